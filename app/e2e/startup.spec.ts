@@ -1,0 +1,6 @@
+import { test, expect } from '@playwright/test';
+
+test('the built app starts', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Velano')).toBeVisible();
+});

@@ -1,0 +1,8 @@
+// The library's one public entry: each area keeps its own barrel.
+export * from './models/index';
+export * from './config/index';
+export * from './texts/index';
+export * from './colors/index';
+export * from './tools/index';
+export * from './platform/index';
+export * from './components';
