@@ -1,1 +1,3 @@
-export {};
+export * from './argb';
+export * from './color_swatch';
+export * from './color_resource';
