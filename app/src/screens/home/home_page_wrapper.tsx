@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonPage } from '@ionic/react';
+import type { RouteData } from 'shared_components';
+import { HomePage, type HomePageHandle, type RequestedIds } from './home_page';
+
+/** The ids a page's route data asks for; a missing parameter counts as "". */
+export function readRequestedIds(routeData: RouteData): RequestedIds {
+  const params = routeData.pathParameters;
+  return { cityId: params.cityid ?? '', categoryId: params.categoryid ?? '', articleId: params.articleid ?? '' };
+}
+
+/**
+ * Calls exactly one controller, tested in this order: article (all three ids), category (town
+ * and category), town; nothing without a town id.
+ */
+export function handOverRequestedIds({ cityId, categoryId, articleId }: RequestedIds, home: HomePageHandle): void {
+  if (cityId !== '' && categoryId !== '' && articleId !== '') {
+    home.openArticleController(cityId, categoryId, articleId);
+  } else if (cityId !== '' && categoryId !== '') {
+    home.openCategoryController(cityId, categoryId);
+  } else if (cityId !== '') {
+    home.openCityController(cityId);
+  }
+}
+
+export interface HomePageWrapperProps {
+  routeData: RouteData;
+}
+
+/** Page content of every route: the home page, given the ids of the location once. */
+export function HomePageWrapper({ routeData }: HomePageWrapperProps): ReactElement {
+  // Made with the wrapper and never replaced, so the home page survives every redraw.
+  const homePageKey = useRef<HomePageHandle>(null);
+  const [ids] = useState(() => readRequestedIds(routeData));
+
+  useEffect(() => {
+    // One turn later the home page exists and has started signing in.
+    const timer = setTimeout(() => {
+      if (homePageKey.current !== null) handOverRequestedIds(ids, homePageKey.current);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ids]);
+
+  return (
+    <IonPage>
+      <div
+        className="velano-safe-area"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'var(--ion-safe-area-top, 0px)',
+          paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+          paddingLeft: 'var(--ion-safe-area-left, 0px)',
+          paddingRight: 'var(--ion-safe-area-right, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <HomePage ref={homePageKey} />
+      </div>
+    </IonPage>
+  );
+}

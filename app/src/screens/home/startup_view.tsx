@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { AppConfig } from 'shared_components';
+
+// Absolute, so that deep links such as /12-ma-ville/34 still find the icon.
+export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icons/velano_squared.png`;
+
+export interface StartupViewProps {
+  /** Extra attributes for the view's root (the provisional home page exposes its ids here). */
+  attributes?: Record<`data-${string}`, string>;
+}
+
+/** Shown while the device signs in: the app icon, the slogan and a spinner, centred. */
+export function StartupView({ attributes = {} }: StartupViewProps): ReactElement {
+  const config = AppConfig.of();
+  return (
+    <div
+      data-testid="home-startup-view"
+      {...attributes}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={APP_ICON_URL}
+        alt={config.displayName}
+        style={{ width: '15vh', height: '15vh', borderRadius: 8, objectFit: 'cover' }}
+      />
+      <p
+        style={{
+          margin: 0,
+          color: 'var(--ion-text-color, #9e9e9e)',
+          fontSize: 20,
+          fontWeight: 'bold',
+          textAlign: 'center',
+        }}
+      >
+        {config.stringResource.sloganText}
+      </p>
+      <IonSpinner name="circular" color="primary" aria-label={config.stringResource.loadingText} />
+    </div>
+  );
+}

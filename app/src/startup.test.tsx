@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { RecordingMonitoring, genDdSdkConfiguration, getMonitoring, setMonitoring, type Monitoring } from 'shared_components';
+import { setToolkitErrorHandler } from './guarded_zone';
+import { main } from './startup';
+
+const SLOGAN = 'La nouvelle place publique de votre commune';
+
+let initialMonitoring: Monitoring;
+let container: HTMLElement;
+let root: Root | undefined;
+
+beforeEach(() => {
+  initialMonitoring = getMonitoring();
+  container = document.createElement('div');
+  document.body.append(container);
+});
+
+afterEach(() => {
+  if (root) act(() => root!.unmount());
+  root = undefined;
+  container.remove();
+  setMonitoring(initialMonitoring);
+  setToolkitErrorHandler(null);
+  vi.restoreAllMocks();
+});
+
+describe('main', () => {
+  it('sets monitoring verbose and starts it for "plazor-app" before the interface renders', async () => {
+    let finishStart: () => void = () => {};
+    class SlowMonitoring extends RecordingMonitoring {
+      override start(config: Parameters<Monitoring['start']>[0]): Promise<void> {
+        void super.start(config);
+        return new Promise((resolve) => (finishStart = resolve));
+      }
+    }
+    const monitoring = new SlowMonitoring();
+    setMonitoring(monitoring);
+
+    const started = main({ container, target: window });
+    await act(async () => {});
+    expect(monitoring.calls.map((c) => c.method)).toEqual(['setVerbose', 'start']);
+    expect(monitoring.callsOf('start')).toEqual([[genDdSdkConfiguration('plazor-app')]]);
+    expect(container).toBeEmptyDOMElement();
+
+    finishStart();
+    root = await started;
+    await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
+    expect(document.title).toBe('Velano');
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#0094ff');
+  });
+
+  it('starts the interface even when monitoring fails to start, and says so on the console', async () => {
+    const failure = new Error('SDK unreachable');
+    setMonitoring(new RecordingMonitoring({ startError: failure }));
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    root = await main({ container, target: window });
+
+    await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
+    expect(consoleError).toHaveBeenCalledWith('Monitoring could not start; the app starts without it:', failure);
+  });
+});

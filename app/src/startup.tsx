@@ -1,0 +1,50 @@
+import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfigProvider, AppConfigs, genDdSdkConfiguration, getMonitoring } from 'shared_components';
+import {
+  getToolkitErrorHandler,
+  installGuardedZone,
+  reportToolkitError,
+  routeToolkitErrors,
+  setToolkitErrorHandler,
+} from './guarded_zone';
+import { MyApp } from './my_app';
+import { ToolkitErrorBoundary } from './toolkit_error_boundary';
+
+export interface MainOptions {
+  container?: HTMLElement;
+  target?: Window;
+}
+
+/** Renders the root: rendering errors go to the toolkit error handler only, once. */
+export function renderRoot(container: HTMLElement, children: ReactNode): Root {
+  const root = createRoot(container, {
+    // The boundary reports caught errors itself; React's own console line would repeat them.
+    onCaughtError: () => {},
+    onUncaughtError: (error, info) => reportToolkitError({ error, componentStack: info.componentStack }),
+  });
+  root.render(<ToolkitErrorBoundary>{children}</ToolkitErrorBoundary>);
+  return root;
+}
+
+/** Starts the app: error reporting first, then monitoring, then the interface. */
+export async function main({
+  container = document.getElementById('root') ?? document.body,
+  target = window,
+}: MainOptions = {}): Promise<Root> {
+  installGuardedZone(target);
+  setupIonicReact({ mode: 'md' });
+  const previousHandler = getToolkitErrorHandler();
+  const monitoring = getMonitoring();
+  monitoring.setVerbose();
+  const config = AppConfigs.get({ child: <MyApp /> });
+  try {
+    await monitoring.start(genDdSdkConfiguration(config.serviceName));
+  } catch (error) {
+    // Without monitoring the app still works; only its reports are lost.
+    console.error('Monitoring could not start; the app starts without it:', error);
+  }
+  setToolkitErrorHandler(routeToolkitErrors(previousHandler));
+  return renderRoot(container, <AppConfigProvider config={config} />);
+}
