@@ -1,6 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { serveStatic } from './static_files';
+import { errorReply, writeReply, type Reply } from './http_helpers';
+import { failureReply, findRoute, makeContext } from './router';
+import { allRoutes } from './routes/index';
+import { DevStore } from './store';
 
 export interface DevBackendOptions {
   port?: number;
@@ -15,32 +20,66 @@ export interface RunningDevBackend {
   close(): Promise<void>;
 }
 
-async function handle(options: DevBackendOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Paths answered by the backend itself; every other GET goes to the built app. */
+const SERVICE_PREFIXES = ['/api/', '/files/', '/geo/'];
+const TEST_PREFIX = '/api/__test__/';
+
+async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promise<Reply> {
+  const found = findRoute(allRoutes, req.method ?? 'GET', url.pathname);
+  if (found === null) return errorReply(404, 'Route inconnue');
+  if (found === 'wrong-method') return errorReply(405, 'Méthode non prise en charge');
+  try {
+    const ctx = makeContext(req, url, store, found);
+    const rule = url.pathname.startsWith(TEST_PREFIX) ? null : store.failRules.take(url.pathname, ctx.resident?.device.uuid ?? null);
+    if (rule && rule.delayMs > 0) await sleep(rule.delayMs);
+    if (rule && rule.status !== null) return { status: rule.status, json: rule.body };
+    return await found.handle(ctx);
+  } catch (error) {
+    return failureReply(error);
+  }
+}
+
+async function handle(options: DevBackendOptions, store: DevStore, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');
   if (url.pathname === '/api/health') {
-    res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+    writeReply(res, { status: 200, json: { ok: true } });
     return;
   }
-  if (options.staticDir && req.method === 'GET') {
+  if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
+    writeReply(res, await dispatch(store, req, url));
+    return;
+  }
+  if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
     await serveStatic(options.staticDir, req, res);
     return;
   }
-  res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"not found"}');
+  writeReply(res, errorReply(404, 'Route inconnue'));
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<RunningDevBackend> {
+  const store = new DevStore();
   const server = createServer((req, res) => {
-    handle(options, req, res).catch((error: unknown) => {
-      console.error(error);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+    handle(options, store, req, res).catch((error: unknown) => {
+      console.error('local backend:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
       res.end('{"message":"internal error"}');
     });
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${options.host ?? '127.0.0.1'}:${port}`,
     port,
-    close: () => new Promise<void>((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
   };
 }
