@@ -1,0 +1,203 @@
+// The backend client: the only code that builds backend addresses. Every operation completes
+// with its record or rejects with the message text made by `errorHandler`.
+import {
+  Article,
+  CitizenAlert,
+  CitizenCategory,
+  Device,
+  GlobalUser,
+  isJsonMap,
+  MimeType,
+  MinimalCity,
+  PrivateCity,
+  readJsonList,
+  S3Object,
+  Session,
+  SurveyAnswer,
+  SurveyArticleItemAnswer,
+  type JsonMap,
+  type SessionFile,
+  type SessionResponse,
+  type VelanoContextNotifier,
+} from 'shared_components';
+import { getApiSettings, resolveBaseUrl, type ApiSettings } from './api_settings';
+import { errorHandler, stackOf, type ErrorHandlerOptions } from './error_handler';
+import { getPlainJson } from './plain_request';
+import { citiesQuery, reverseGeocodingQuery } from './queries';
+import { requestStamp } from './request_stamp';
+
+function objectBody(response: SessionResponse): JsonMap {
+  if (!isJsonMap(response.data)) throw new TypeError('the answer body is not a JSON object');
+  return response.data;
+}
+
+/** The file name without its folders. */
+function baseName(name: string): string {
+  const parts = name.split(/[/\\]/);
+  return parts[parts.length - 1];
+}
+
+export abstract class VelanoAPI {
+  /** A new client for one call; clients share nothing. */
+  static getClient(): VelanoAppAPI {
+    return new VelanoAppAPI(getApiSettings());
+  }
+}
+
+export class VelanoAppAPI extends VelanoAPI {
+  private readonly settings: ApiSettings;
+
+  constructor(settings: ApiSettings = getApiSettings()) {
+    super();
+    this.settings = settings;
+  }
+
+  errorHandler(error: unknown, stackTrace: string, options: ErrorHandlerOptions = {}): string {
+    return errorHandler(error, stackTrace, options);
+  }
+
+  private backend(path: string): string {
+    return resolveBaseUrl(this.settings.backendUrl) + path;
+  }
+
+  /** Runs an operation; any failure goes through the funnel and the operation rejects with its text. */
+  private async funnel<T>(work: () => Promise<T>, notifier?: VelanoContextNotifier): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      throw this.errorHandler(error, stackOf(error), { velanoContext: notifier });
+    }
+  }
+
+  private session(notifier: VelanoContextNotifier): Session {
+    return notifier.value.session;
+  }
+
+  private postRecord<T>(
+    notifier: VelanoContextNotifier,
+    path: string,
+    body: unknown,
+    read: (json: JsonMap) => T,
+  ): Promise<T> {
+    return this.funnel(async () => read(objectBody(await this.session(notifier).post(this.backend(path), body))), notifier);
+  }
+
+  async login(device: Device): Promise<[GlobalUser, Session]> {
+    return this.funnel(async () => {
+      const session = new Session({ transport: this.settings.transport, timeoutMs: this.settings.timeoutMs });
+      const response = await session.post(this.backend('/app/user/login'), JSON.stringify(device.toJson()));
+      return [GlobalUser.fromJson(objectBody(response)), session];
+    });
+  }
+
+  selectCity(notifier: VelanoContextNotifier, cityId: string): Promise<GlobalUser> {
+    return this.postRecord(notifier, '/app/user/select-city', JSON.stringify({ city_id: cityId }), (json) =>
+      GlobalUser.fromJson(json),
+    );
+  }
+
+  getPrivateCity(notifier: VelanoContextNotifier, cityId: string): Promise<PrivateCity> {
+    return this.funnel(async () => {
+      const response = await this.session(notifier).get(this.backend(`/standard/city/${encodeURIComponent(cityId)}`));
+      return PrivateCity.fromJson(objectBody(response));
+    }, notifier);
+  }
+
+  async getCities({ limit = -1, name = '' }: { limit?: number; name?: string } = {}): Promise<[MinimalCity[], number]> {
+    try {
+      const url = `${this.backend('/public/cities?')}${citiesQuery(limit, name)}`;
+      const stamp = requestStamp();
+      const json = await getPlainJson(url, this.settings);
+      if (!isJsonMap(json)) throw new TypeError('the town list is not a JSON object');
+      return [readJsonList(json.cities, 'cities', MinimalCity.fromJson), stamp];
+    } catch (error) {
+      const stack = stackOf(error);
+      console.log(`Error: ${String(error)}`);
+      console.log(stack);
+      throw this.errorHandler(error, stack);
+    }
+  }
+
+  checkProtectionPassword(notifier: VelanoContextNotifier, cityId: string, password: string): Promise<boolean> {
+    return this.postRecord(
+      notifier,
+      '/protection/check',
+      JSON.stringify({ password, city_id: cityId }),
+      (json) => {
+        if (!('result' in json)) return false;
+        if (typeof json.result !== 'boolean') throw new TypeError('"result" is not a boolean');
+        return json.result;
+      },
+    );
+  }
+
+  toggleLikeArticle(notifier: VelanoContextNotifier, article: Article): Promise<Article> {
+    return this.postRecord(notifier, '/standard/article/toggle-like', JSON.stringify({ id: article.id }), (json) =>
+      Article.fromJson(json),
+    );
+  }
+
+  getDominantColorFromUrl(notifier: VelanoContextNotifier, imageUrl: string): Promise<string> {
+    return this.postRecord(notifier, '/tools/colors/dominant', JSON.stringify({ image_url: imageUrl }), (json) => {
+      if (typeof json.dominant_color_hex !== 'string') throw new TypeError('"dominant_color_hex" is not a text');
+      return json.dominant_color_hex;
+    });
+  }
+
+  answerSurvey(
+    notifier: VelanoContextNotifier,
+    article: Article,
+    answers: SurveyArticleItemAnswer[],
+  ): Promise<SurveyAnswer> {
+    const body = { article_id: article.id, answer_items: answers.map((answer) => answer.toJson()) };
+    return this.postRecord(notifier, '/surveys/answer', JSON.stringify(body), (json) => SurveyAnswer.fromJson(json));
+  }
+
+  sendMetric(notifier: VelanoContextNotifier, name: string, value: number, tags: string[]): Promise<boolean> {
+    return this.funnel(async () => {
+      await this.session(notifier).post(this.backend('/metric'), JSON.stringify({ name, value, tags }));
+      return true;
+    }, notifier);
+  }
+
+  removePersonalInformations(notifier: VelanoContextNotifier): Promise<string> {
+    return this.funnel(async () => {
+      await this.session(notifier).post(this.backend('/app/user/remove-personal-information'), {});
+      return 'OK';
+    }, notifier);
+  }
+
+  manageCitizenAlertFollow(notifier: VelanoContextNotifier, alert: CitizenAlert, follow: boolean): Promise<CitizenAlert> {
+    return this.postRecord(
+      notifier,
+      '/citizens/alert/manage-follow',
+      JSON.stringify({ alert_id: alert.id, follow }),
+      (json) => CitizenAlert.fromJson(json),
+    );
+  }
+
+  sendCitizenAlert(notifier: VelanoContextNotifier, category: CitizenCategory, alert: CitizenAlert): Promise<CitizenAlert> {
+    const body = { ...alert.toJson(), category_id: category.id };
+    return this.postRecord(notifier, '/citizens/alert/create', JSON.stringify(body), (json) => CitizenAlert.fromJson(json));
+  }
+
+  reverseGeolocAPI(longitude: number, latitude: number): Promise<JsonMap> {
+    return this.funnel(async () => {
+      const url = `${resolveBaseUrl(this.settings.geocodingUrl)}/reverse/?${reverseGeocodingQuery(longitude, latitude)}`;
+      const json = await getPlainJson(url, this.settings);
+      if (!isJsonMap(json)) throw new TypeError('the geocoding answer is not a JSON object');
+      return json;
+    });
+  }
+
+  uploadS3Object(notifier: VelanoContextNotifier, file: SessionFile): Promise<S3Object> {
+    return this.funnel(async () => {
+      const fields: Record<string, unknown> = {
+        filename: baseName(file.name),
+        content_type: MimeType.mimeType(file),
+      };
+      const response = await this.session(notifier).postFile(this.backend('/s3/object'), file, fields);
+      return S3Object.fromJson(objectBody(response));
+    });
+  }
+}
