@@ -6,3 +6,8 @@ export * from './colors/index';
 export * from './tools/index';
 export * from './platform/index';
 export * from './components';
+export * from './velano_context';
+export * from './velano_logger';
+export * from './utils';
+export * from './responsive';
+export * from './constants';

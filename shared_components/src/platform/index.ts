@@ -1,1 +1,12 @@
 export {};
+export * from './monitoring';
+export * from './system_bars';
+export * from './platform';
+export * from './local_store';
+export * from './device_information';
+export * from './location';
+export * from './link_opener';
+export * from './clipboard';
+export * from './file_saver';
+export * from './app_lifecycle';
+export * from './video_player';

@@ -1,0 +1,126 @@
+// Saving a file for the user: into the app's documents folder on a device, as a browser download
+// on the web. The name is a plain file name: folders in it are refused, so a name cannot lead
+// the write elsewhere.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export type StoragePermission = 'granted' | 'denied' | 'prompt';
+
+export interface FileSaver {
+  requestStoragePermission(): Promise<StoragePermission>;
+  /** Creates or replaces the file; gives the address to open it with. */
+  saveDocument(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
+  /** Asks the platform to open the saved file with the application for its type. */
+  open(address: string, mimeType: string): Promise<void>;
+}
+
+export function checkFileName(fileName: string): void {
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
+    throw new RangeError(`not a plain file name: ${JSON.stringify(fileName)}`);
+  }
+}
+
+function permissionOf(state: string): StoragePermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/** On a device: Capacitor Filesystem, documents folder. */
+export class CapacitorFileSaver implements FileSaver {
+  async requestStoragePermission(): Promise<StoragePermission> {
+    return permissionOf((await Filesystem.requestPermissions()).publicStorage);
+  }
+
+  async saveDocument(fileName: string, bytes: Uint8Array, _mimeType: string): Promise<string> {
+    checkFileName(fileName);
+    const result = await Filesystem.writeFile({
+      path: fileName,
+      data: toBase64(bytes),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+    return result.uri;
+  }
+
+  // No file-opener plugin is part of the build: the file stays in the documents folder, where
+  // the system's file manager shows it.
+  async open(address: string, mimeType: string): Promise<void> {
+    console.info(`Saved ${address} (${mimeType}); no opener on this build`);
+  }
+}
+
+/** In a browser: the bytes become a download through an object URL. */
+export class BrowserFileSaver implements FileSaver {
+  async requestStoragePermission(): Promise<StoragePermission> {
+    return 'granted';
+  }
+
+  async saveDocument(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+    checkFileName(fileName);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // the download has started once click() returns; the address is no longer needed
+      setTimeout(() => URL.revokeObjectURL(url), 0);
+    }
+    return fileName;
+  }
+
+  // The browser shows the download itself.
+  async open(_address: string, _mimeType: string): Promise<void> {}
+}
+
+/** Test double: files in memory; `permissionAnswers` are the answers of successive requests. */
+export class InMemoryFileSaver implements FileSaver {
+  readonly files = new Map<string, { bytes: Uint8Array; mimeType: string }>();
+  readonly opened: { address: string; mimeType: string }[] = [];
+  permissionRequests = 0;
+  failWrite: Error | null = null;
+
+  constructor(public permissionAnswers: StoragePermission[] = ['granted', 'granted']) {}
+
+  async requestStoragePermission(): Promise<StoragePermission> {
+    const answer = this.permissionAnswers[Math.min(this.permissionRequests, this.permissionAnswers.length - 1)] ?? 'denied';
+    this.permissionRequests += 1;
+    return answer;
+  }
+
+  async saveDocument(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+    checkFileName(fileName);
+    if (this.failWrite !== null) throw this.failWrite;
+    this.files.set(fileName, { bytes: bytes.slice(), mimeType });
+    return `documents/${fileName}`;
+  }
+
+  async open(address: string, mimeType: string): Promise<void> {
+    this.opened.push({ address, mimeType });
+  }
+}
+
+let current: FileSaver = Capacitor.isNativePlatform() ? new CapacitorFileSaver() : new BrowserFileSaver();
+
+export function getFileSaver(): FileSaver {
+  return current;
+}
+
+export function setFileSaver(saver: FileSaver): void {
+  current = saver;
+}
