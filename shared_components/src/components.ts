@@ -1,1 +1,15 @@
 export {};
+export * from './velano_photo_viewer';
+export * from './velano_photo_screen';
+export * from './velano_video_playback';
+export * from './velano_video_player_controls_overlay';
+export * from './velano_rich_text_viewer';
+export * from './velano_rich_text_field';
+export * from './velano_leaflet_map';
+export * from './velano_leaflet_map_controller';
+export * from './velano_button';
+export * from './velano_rounded_widget';
+export * from './background';
+export * from './velano_network_image';
+export * from './article_preview_header';
+export * from './velano_category_view';

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, newspaper } from 'ionicons/icons';
+import type { Article } from './models/index';
+import type { VelanoContextNotifier } from './velano_context';
+import { useVelanoContextValue } from './use_velano_context';
+import { getArticleHeaderText } from './utils';
+import { VelanoNetworkImage } from './velano_network_image';
+import './article_preview_header.css';
+
+// Title style of the card: grey, 21, bold.
+const titleColor = '#9e9e9e';
+const likedColor = '#f44336';
+const notLikedColor = '#9e9e9e';
+
+export interface ArticlePreviewHeaderProps {
+  context: VelanoContextNotifier;
+  article: Article;
+  /** Draw a divider under the card. */
+  divider?: boolean;
+}
+
+/** The preview card of one article: picture, title line, subtitle, likes and header text. */
+export function ArticlePreviewHeader({ context, article, divider = false }: ArticlePreviewHeaderProps): ReactElement {
+  const velanoContext = useVelanoContextValue(context);
+  const texts = velanoContext.config.stringResource;
+  const isSurvey = article.type === 'survey';
+  return (
+    <div className="article-preview-header">
+      <VelanoNetworkImage
+        className="article-preview-header-picture"
+        url={article.getImageUrl()}
+        width="auto"
+        height="auto"
+        borderRadius={8}
+      />
+      <div className="article-preview-header-row">
+        <div className="article-preview-header-texts">
+          <div className="article-preview-header-title-line">
+            {isSurvey && (
+              <>
+                <IonIcon icon={newspaper} className="article-preview-header-survey-icon" style={{ color: titleColor }} aria-hidden="true" />
+                <span className="article-preview-header-title-style article-preview-header-survey">
+                  {`${texts.surveyText.toLocaleUpperCase('fr-FR')} • `}
+                </span>
+              </>
+            )}
+            <span className="article-preview-header-title-style article-preview-header-title">{article.title}</span>
+          </div>
+          {article.subtitle !== '' && <div className="article-preview-header-subtitle">{article.subtitle}</div>}
+        </div>
+        <div className="article-preview-header-likes">
+          <span className="article-preview-header-like-count">{article.nbLikes}</span>
+          <IonIcon
+            icon={article.liked ? heart : heartOutline}
+            className={article.liked ? 'article-preview-header-heart liked' : 'article-preview-header-heart'}
+            style={{ color: article.liked ? likedColor : notLikedColor }}
+            role="img"
+            aria-label={article.liked ? "J'aime" : "Je n'aime pas encore"}
+          />
+        </div>
+      </div>
+      <div className="article-preview-header-header-text">{getArticleHeaderText(context, article)}</div>
+      {divider && <hr className="article-preview-header-divider" data-testid="article-preview-header-divider" />}
+    </div>
+  );
+}
+
