@@ -16,9 +16,13 @@ export default defineConfig({
       },
       {
         extends: true,
+        resolve: { conditions: ['browser', 'development', 'module', 'import', 'default'] },
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Ionic's React wrappers (through @lit/react) drop element props and events in their
+          // Node build; the browser build behaves as in the app.
+          server: { deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\/react/] } },
           include: ['{shared_components,app}/src/**/*.test.tsx'],
           setupFiles: ['./test_setup/dom_setup.ts'],
         },
