@@ -45,6 +45,32 @@ describe('DateTime.parse', () => {
     expect(d.millisecondsSinceEpoch).toBe(new Date(2022, 1, 6, 3, 2, 43, 371).getTime());
   });
 
+  // Paris moved its clocks on 26 March 2000 but on 27 March 2022: a time that exists in the year
+  // read must keep its clock values whatever happened on that day in other years.
+  function inParis(run: () => void): void {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Paris';
+    try {
+      run();
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  }
+
+  it.each([
+    ['2022-03-26T02:30:00', '2022-03-26T02:30:00.000'],
+    ['2022-03-27T01:59:59.999', '2022-03-27T01:59:59.999'],
+    ['2022-10-29T02:30:00', '2022-10-29T02:30:00.000'],
+    ['0050-03-26T02:30:00', '0050-03-26T02:30:00.000'],
+  ])('reads the local time %s on a day the clocks moved in another year', (text, iso) => {
+    inParis(() => expect(DateTime.parse(text).toIso()).toBe(iso));
+  });
+
+  it('builds a local time from fields on a day the clocks moved in another year', () => {
+    inParis(() => expect(DateTime.local(2022, 3, 26, 2, 30).toIso()).toBe('2022-03-26T02:30:00.000'));
+  });
+
   it.each([
     '',
     '2022',

@@ -33,9 +33,11 @@ function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: n
 }
 
 function localMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(2000, mo - 1, d, h, mi, s, ms);
-  // the constructor maps years 0-99 to 1900-1999
+  // The constructor maps years 0-99 to 1900-1999, so the day is set first and the clock after it:
+  // set on another year's day, the clock would move with that year's daylight-saving change.
+  const date = new Date(2000, 0, 1);
   date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
   return date.getTime();
 }
 
