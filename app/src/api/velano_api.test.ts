@@ -23,7 +23,7 @@ import { startDevBackend, type RunningDevBackend } from '../../../dev_backend/sr
 import { MONTCLAIR_PASSWORD, sampleIds } from '../../../dev_backend/src/sample/index';
 import { getApiSettings, resetApiSettings, setApiSettings } from './api_settings';
 import { stackOf } from './error_handler';
-import { VelanoAPI, type VelanoAppAPI } from './velano_api';
+import { VelanoAPI, VelanoAppAPI } from './velano_api';
 
 const ids = sampleIds.velano;
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -224,6 +224,7 @@ describe('town search', () => {
     const [, first] = await client().getCities({ name: 'Pa', limit: 5 });
     const [, second] = await client().getCities({ name: 'Pa', limit: 5 });
     expect(second).toBeGreaterThan(first);
+    expect(sent.map((s) => s.url)).toEqual([1, 2].map(() => `${backend.url}/api/public/cities?&names=Pa&limit=5`));
   });
 
   it('the status is not looked at: a 500 whose body has the expected shape succeeds', async () => {
@@ -429,13 +430,23 @@ describe('reverse geocoding', () => {
     expect(answer).toHaveProperty('features');
   });
 
+  it('an answer that is not JSON fails with the message', async () => {
+    setApiSettings({ transport: async () => new Response('<html></html>', { status: 200 }) });
+    const failure = await rejection(client().reverseGeolocAPI(1, 2));
+    expect(failure).toMatch(/^SyntaxError: /);
+    expect(monitoring.calls).toEqual([]);
+  });
+
   it.each([
     ['a list', '[1, 2]'],
-    ['not JSON', '<html></html>'],
-  ])('an answer that is %s fails with a message', async (_case, body) => {
+    ['a text', '"rue de la Paix"'],
+    ['null', 'null'],
+  ])('JSON that is %s fails with a type error, not a message', async (_case, body) => {
     setApiSettings({ transport: async () => new Response(body, { status: 200 }) });
+    const handler = vi.spyOn(VelanoAppAPI.prototype, 'errorHandler');
     const failure = await rejection(client().reverseGeolocAPI(1, 2));
-    expect(typeof failure).toBe('string');
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(handler).not.toHaveBeenCalled();
     expect(monitoring.calls).toEqual([]);
   });
 });

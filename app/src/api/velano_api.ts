@@ -181,13 +181,14 @@ export class VelanoAppAPI extends VelanoAPI {
     return this.postRecord(notifier, '/citizens/alert/create', JSON.stringify(body), (json) => CitizenAlert.fromJson(json));
   }
 
-  reverseGeolocAPI(longitude: number, latitude: number): Promise<JsonMap> {
-    return this.funnel(async () => {
+  async reverseGeolocAPI(longitude: number, latitude: number): Promise<JsonMap> {
+    const json = await this.funnel(async () => {
       const url = `${resolveBaseUrl(this.settings.geocodingUrl)}/reverse/?${reverseGeocodingQuery(longitude, latitude)}`;
-      const json = await getPlainJson(url, this.settings);
-      if (!isJsonMap(json)) throw new TypeError('the geocoding answer is not a JSON object');
-      return json;
+      return getPlainJson(url, this.settings);
     });
+    // Checked after the funnel: an answer of another shape fails with this type error itself.
+    if (!isJsonMap(json)) throw new TypeError('the geocoding answer is not a JSON object');
+    return json;
   }
 
   uploadS3Object(notifier: VelanoContextNotifier, file: SessionFile): Promise<S3Object> {

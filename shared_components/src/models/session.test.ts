@@ -287,6 +287,19 @@ describe('multipart form', () => {
     expect(Buffer.from(await body.arrayBuffer())).toEqual(expected);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 3.5, '3.5'],
+    ['a boolean', true, 'true'],
+    ['a list', [1, 'a'], '[1, a]'],
+    ['a map', { a: 1, b: [true] }, '{a: 1, b: [true]}'],
+  ])('a field holding %s is written as its text form', async (_case, value, written) => {
+    const { body } = await buildMultipartBody({ field: value }, 'velano-boundary0000000001');
+    const text = await body.text();
+    expect(text).toBe(
+      `--velano-boundary0000000001\r\ncontent-disposition: form-data; name="field"\r\n\r\n${written}\r\n--velano-boundary0000000001--\r\n`,
+    );
+  });
+
   it.each([
     ['a short', 3],
     ['a long', 5],
