@@ -52,6 +52,9 @@ const leaflet = vi.hoisted(() => {
       this.fire('moveend');
       return this;
     }
+    setZoomAround(_point: unknown, zoom: number) {
+      return this.setView(this.center, zoom);
+    }
     invalidateSize() {
       return this;
     }
@@ -123,6 +126,16 @@ describe('VelanoLeafletMap', () => {
     expect(screen.queryByRole('button', { name: 'Me géolocaliser' }) !== null).toBe(on);
     expect(screen.getByRole('button', { name: 'Zoomer' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Dézoomer' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 5],
+    [true, 6],
+  ])('editable %s: a double tap leaves the view at zoom %s, and is not reported', async (editable, zoom) => {
+    const { map, onCenterChanged } = await renderMap(editable);
+    act(() => map.fire('dblclick', { containerPoint: { x: 10, y: 10 } }));
+    expect(map.getZoom()).toBe(zoom);
+    expect(onCenterChanged).not.toHaveBeenCalled();
   });
 
   it('zooms around the current centre without telling the owner', async () => {

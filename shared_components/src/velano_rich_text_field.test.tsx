@@ -1,8 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import Quill from 'quill';
 import { describe, expect, it, vi } from 'vitest';
 import { VelanoRichTextField } from './velano_rich_text_field';
 
 const key = 'article-item-input-text-content';
+
+// jsdom lays nothing out; the editor measures its selection to keep it in view.
+if (typeof Range.prototype.getBoundingClientRect !== 'function') {
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+}
+if (typeof Range.prototype.getClientRects !== 'function') {
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+}
 
 async function renderField(props: Partial<Parameters<typeof VelanoRichTextField>[0]> = {}) {
   const onChanged = vi.fn();
@@ -11,8 +20,12 @@ async function renderField(props: Partial<Parameters<typeof VelanoRichTextField>
   await waitFor(() => expect(field).toHaveAttribute('data-ready', 'true'));
   const editor = field.querySelector<HTMLElement>('.ql-editor');
   if (editor === null) throw new Error('no editor');
-  return { field, editor, onChanged };
+  const quill = Quill.find(editor.parentElement as HTMLElement);
+  if (!(quill instanceof Quill)) throw new Error('no editor instance');
+  return { field, editor, quill, onChanged };
 }
+
+const blank = '{"content":[{"insert":" \\n"}]}';
 
 describe('VelanoRichTextField', () => {
   it('opens on the stored text it is given', async () => {
@@ -26,6 +39,41 @@ describe('VelanoRichTextField', () => {
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith('{"content":[{"insert":"Salut\\n"}]}'));
     editor.querySelector('p')!.textContent = '';
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith('{"content":[{"insert":" \\n"}]}'));
+  });
+
+  it('started without text and left empty, reports the blank stored text at the first notification', async () => {
+    const { quill, onChanged } = await renderField();
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => {
+      quill.setSelection(0, 0, 'user');
+    });
+    expect(onChanged.mock.calls).toEqual([[blank]]);
+    expect(quill.getText()).toBe(' \n');
+  });
+
+  it('reports the blank stored text once when every character is cleared, and leaves a field of spaces alone', async () => {
+    const { quill, onChanged } = await renderField({ text: '{"content":[{"insert":"Salut\\n"}]}' });
+    act(() => {
+      quill.deleteText(0, 5, 'user');
+    });
+    expect(onChanged.mock.calls).toEqual([[blank]]);
+    onChanged.mockClear();
+    act(() => {
+      quill.insertText(1, '  ', 'user');
+    });
+    expect(onChanged.mock.calls).toEqual([['{"content":[{"insert":"   \\n"}]}']]);
+  });
+
+  it('reports the unchanged stored text again when only the cursor moves', async () => {
+    const stored = '{"content":[{"insert":"Salut\\n"}]}';
+    const { quill, onChanged } = await renderField({ text: stored });
+    act(() => {
+      quill.setSelection(2, 0, 'user');
+    });
+    act(() => {
+      quill.setSelection(4, 0, 'user');
+    });
+    expect(onChanged.mock.calls).toEqual([[stored], [stored]]);
   });
 
   it.each([

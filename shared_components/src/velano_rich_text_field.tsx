@@ -88,9 +88,19 @@ export function VelanoRichTextField({
     if (element === null) return;
     let cancelled = false;
     let quill: QuillType | null = null;
+    // The editor tells of its own silent edits too: the space put in below is part of the
+    // notification being handled, not a new one to report.
+    let adding = false;
     const onEditorChange = () => {
-      if (quill === null) return;
-      if (richTextFieldNeedsSpace(quill.getContents())) quill.insertText(0, ' ', 'silent');
+      if (quill === null || adding) return;
+      if (richTextFieldNeedsSpace(quill.getContents())) {
+        adding = true;
+        try {
+          quill.insertText(0, ' ', 'silent');
+        } finally {
+          adding = false;
+        }
+      }
       latest.current.onChanged(documentToRichTextString(quill.getContents()));
     };
     void loadQuill().then((Quill) => {
