@@ -22,3 +22,4 @@ export * from './html_sanitizer';
 export * from './rich_text';
 export { isUrlValid, isValidEmail, isValidMobile } from './validators';
 export * from './color_palette';
+export * from './share_links';

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { previewArticle, previewNotifier } from './article_preview_fixtures';
+import { BuildSettings } from './config/build_settings';
+import type { Article } from './models/article';
+import { getClipboard, InMemoryClipboard, setClipboard } from './platform/clipboard';
+import { getLinkOpener, RecordingLinkOpener, setLinkOpener } from './platform/link_opener';
+import { getUrlOfPage } from './tools/navigation_state';
+import { ShareTypes } from './tools/share_types';
+import { setToastPresenter, type ToastLook, type ToastPresenter } from './tools/toast';
+import type { VelanoContextNotifier } from './velano_context';
+import { shareArticle, toggleLikeArticle } from './velano_article_view_actions';
+
+let toasts: ToastLook[];
+let previousPresenter: ToastPresenter;
+let previousClipboard: ReturnType<typeof getClipboard>;
+let previousOpener: ReturnType<typeof getLinkOpener>;
+let clipboard: InMemoryClipboard;
+let opener: RecordingLinkOpener;
+
+beforeEach(() => {
+  toasts = [];
+  previousPresenter = setToastPresenter(async (look) => {
+    toasts.push(look);
+  });
+  previousClipboard = getClipboard();
+  clipboard = new InMemoryClipboard();
+  setClipboard(clipboard);
+  previousOpener = getLinkOpener();
+  opener = new RecordingLinkOpener();
+  setLinkOpener(opener);
+});
+
+afterEach(() => {
+  setToastPresenter(previousPresenter);
+  setClipboard(previousClipboard);
+  setLinkOpener(previousOpener);
+  vi.restoreAllMocks();
+});
+
+function town(notifier: VelanoContextNotifier) {
+  return notifier.value.currentUser.cities[0];
+}
+
+/** A notifier whose first category holds the shown article (id "article-1"), liked with 5 likes. */
+function likedSetting(): { notifier: VelanoContextNotifier; article: Article } {
+  const notifier = previewNotifier();
+  const article = town(notifier).options.standard.categories[0].articles[0];
+  article.liked = true;
+  article.nbLikes = 5;
+  return { notifier, article };
+}
+
+describe('toggleLikeArticle', () => {
+  it('without a callback changes nothing and answers false', async () => {
+    const { notifier, article } = likedSetting();
+    const version = notifier.version;
+    await expect(toggleLikeArticle(notifier, article, undefined)).resolves.toBe(false);
+    expect([article.liked, article.nbLikes, notifier.version]).toEqual([true, 5, version]);
+  });
+
+  it('flips the like and notifies before reporting the article, then answers true', async () => {
+    const { notifier, article } = likedSetting();
+    const version = notifier.version;
+    const seen: unknown[] = [];
+    const onToggleLike = vi.fn(async (context: VelanoContextNotifier, reported: Article) => {
+      seen.push(context, reported, reported.liked, reported.nbLikes, notifier.version > version);
+    });
+    await expect(toggleLikeArticle(notifier, article, onToggleLike)).resolves.toBe(true);
+    expect(seen).toEqual([notifier, article, false, 4, true]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('puts the shown object in the place of every article with its id, in the first category that holds one', async () => {
+    const notifier = previewNotifier();
+    const category = town(notifier).options.standard.categories[0];
+    const stale = category.articles[0];
+    const other = previewArticle('article-2', { order: 1 });
+    category.articles.push(other, previewArticle('article-1', { order: 2 }));
+    const shown = previewArticle('article-1');
+    await toggleLikeArticle(notifier, shown, async () => {});
+    expect(category.articles.filter((entry) => entry.id === 'article-1')).toEqual([shown]);
+    expect(category.articles).toContain(other);
+    expect(category.articles).not.toContain(stale);
+    expect(shown.liked).toBe(true);
+  });
+
+  it('still flips an article that no category of the town holds', async () => {
+    const notifier = previewNotifier();
+    const shown = previewArticle('elsewhere', { liked: false, nb_likes: 0 });
+    await expect(toggleLikeArticle(notifier, shown, async () => {})).resolves.toBe(true);
+    expect([shown.liked, shown.nbLikes]).toEqual([true, 1]);
+  });
+
+  it('on a failed report: logs the message with its stack trace, shows the error toast, keeps the local change, answers false', async () => {
+    const { notifier, article } = likedSetting();
+    const logged = vi.spyOn(notifier.value.logger, 'error').mockImplementation(() => {});
+    await expect(toggleLikeArticle(notifier, article, () => Promise.reject('Erreur réseau'))).resolves.toBe(false);
+    expect(logged).toHaveBeenCalledWith('Erreur réseau', { stackTrace: expect.any(String) });
+    // No window here: the phone presentation, red for an error.
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Impossible de mettre à jour votre like/unlike', background: 0xffff5252 })]);
+    expect([article.liked, article.nbLikes]).toEqual([false, 4]);
+  });
+});
+
+describe('shareArticle', () => {
+  function pageLink(notifier: VelanoContextNotifier, article: Article): string {
+    const city = town(notifier);
+    return BuildSettings.webAppUrl + getUrlOfPage(city, { category: city.options.standard.categories[0], article });
+  }
+
+  it.each([
+    [ShareTypes.facebook, 'https://www.facebook.com/sharer.php?u='],
+    [ShareTypes.twitter, 'https://twitter.com/intent/tweet?url='],
+    [ShareTypes.linkedin, 'https://www.linkedin.com/sharing/share-offsite/?url='],
+  ])('%s opens the endpoint on the article page of the current town', async (type, start) => {
+    const { notifier, article } = likedSetting();
+    article.title = 'Fête & musique';
+    await shareArticle(notifier, article, type);
+    expect(opener.opened).toHaveLength(1);
+    const opened = opener.opened[0];
+    expect(opened.startsWith(start + encodeURIComponent(pageLink(notifier, article)))).toBe(true);
+    expect(clipboard.writes).toEqual([]);
+  });
+
+  it('a copy puts the page link on the clipboard, opens nothing and shows the forced top toast', async () => {
+    const { notifier, article } = likedSetting();
+    await shareArticle(notifier, article, ShareTypes.copy);
+    expect(clipboard.writes).toEqual([pageLink(notifier, article)]);
+    expect(opener.opened).toEqual([]);
+    expect(toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff2196f3 })]);
+  });
+
+  it.each(ShareTypes.values)('%s of an article outside the town shares nothing and logs a warning', async (type) => {
+    const notifier = previewNotifier();
+    const warned = vi.spyOn(notifier.value.logger, 'warn').mockImplementation(() => {});
+    await shareArticle(notifier, previewArticle('elsewhere'), type);
+    expect([opener.opened, clipboard.writes, toasts]).toEqual([[], [], []]);
+    expect(warned).toHaveBeenCalledTimes(1);
+  });
+});
