@@ -6,6 +6,11 @@ function startupView(page: Page) {
   return page.getByTestId('home-startup-view');
 }
 
+// The start-up view shows until the sign-in ends: these tests hold the sign-in so that it stays.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/app/user/login', () => {});
+});
+
 test('the built app shows the slogan under the app icon titled "Velano"', async ({ page }) => {
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

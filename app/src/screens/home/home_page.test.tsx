@@ -1,29 +1,40 @@
-import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { AppConfigProvider, AppConfigs } from 'shared_components';
 import { HomePage, type HomePageHandle } from './home_page';
+import { Harness } from './home_test_harness';
 
-function renderHome() {
+function renderHome(h: Harness) {
   const ref = createRef<HomePageHandle>();
-  render(
+  const view = render(
     <AppConfigProvider config={AppConfigs.get()}>
-      <HomePage ref={ref} />
+      <HomePage ref={ref} dependencies={h.dependencies} />
     </AppConfigProvider>,
   );
-  return ref;
+  return { ref, ...view };
 }
 
-describe('provisional HomePage', () => {
-  it('shows the start-up view: icon, slogan and spinner', () => {
-    renderHome();
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('shows the start-up view while the device signs in: icon, slogan and spinner', () => {
+    const h = new Harness((s) => (s.holdLogin = new Promise(() => {})));
+    renderHome(h);
     expect(screen.getByRole('img', { name: 'Velano' })).toHaveAttribute('src', '/assets/icons/velano_squared.png');
     expect(screen.getByText('La nouvelle place publique de votre commune')).toBeInTheDocument();
     expect(screen.getByTestId('home-startup-view').querySelector('ion-spinner')).not.toBeNull();
   });
 
-  it('keeps the requested ids; a later, shorter request keeps the other ids', () => {
-    const ref = renderHome();
+  it('keeps the requested ids until they are used; a later, shorter request keeps the other ids', () => {
+    const h = new Harness((s) => (s.holdLogin = new Promise(() => {})));
+    const { ref } = renderHome(h);
     act(() => ref.current!.openArticleController('12', '34', '56'));
     act(() => ref.current!.openCityController('7'));
     expect(ref.current!.requested()).toEqual({ cityId: '7', categoryId: '34', articleId: '56' });
@@ -31,5 +42,57 @@ describe('provisional HomePage', () => {
     expect(view).toHaveAttribute('data-requested-city-id', '7');
     expect(view).toHaveAttribute('data-requested-category-id', '34');
     expect(view).toHaveAttribute('data-requested-article-id', '56');
+  });
+
+  it('a user without a town sees "Aucune commune sélectionnée" and a button that opens the town selector', async () => {
+    const h = new Harness((s) => (s.signInTowns = []));
+    renderHome(h);
+    const view = await screen.findByTestId('home-no-city-view');
+    expect(within(view).getByText('Aucune commune sélectionnée')).toBeInTheDocument();
+    expect(h.features.selectCity).toHaveBeenCalledTimes(1);
+    act(() => within(view).getByText('Sélectionner une commune').click());
+    expect(h.features.selectCity).toHaveBeenCalledTimes(2);
+  });
+
+  it('a loaded town shows its name and one tab per category, summary first and surveys last', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [
+        {
+          id: 'town-1',
+          name: 'Velano-sur-Loire',
+          categories: [
+            { id: 'c2', order: 2, name: 'Agenda', articles: ['a1'] },
+            { id: 'c1', order: 1, name: 'Actualités', articles: ['a2'] },
+          ],
+          summary: true,
+          surveys: { enabled: true, articles: ['s1'] },
+        },
+      ];
+    });
+    renderHome(h);
+    expect(await screen.findByTestId('home-city-name')).toHaveTextContent('Velano-sur-Loire');
+    const tabs = within(screen.getByTestId('home-tab-bar')).getAllByTestId(/^home-tab-\d+$/);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['À la une', 'Actualités', 'Agenda', 'Sondages']);
+    expect(screen.getAllByTestId(/^home-tab-page-\d+$/)).toHaveLength(4);
+  });
+
+  it('redraws the start-up view into the page when the sign-in ends', async () => {
+    let release = (): void => {};
+    const h = new Harness((s) => (s.holdLogin = new Promise((resolve) => (release = resolve))));
+    renderHome(h);
+    expect(screen.getByTestId('home-startup-view')).toBeInTheDocument();
+    h.holdLogin = null;
+    await act(async () => release());
+    expect(await screen.findByTestId('home-page')).toHaveAttribute('data-city-id', 'town-1');
+    expect(screen.queryByTestId('home-startup-view')).toBeNull();
+  });
+
+  it('sends the usage time and ends the views when it goes away', async () => {
+    const h = new Harness();
+    const { unmount } = renderHome(h);
+    await screen.findByTestId('home-page');
+    unmount();
+    expect(h.take('metric velano.usage_duration_seconds')).toHaveLength(1);
+    expect(h.monitoring.callsOf('stopView')).toEqual([['home']]);
   });
 });

@@ -1,57 +1,71 @@
-// Provisional home page: keeps the ids that a link asks for and shows the start-up view.
-// The full home screen replaces this file; the API the wrapper relies on is `HomePageHandle`
-// (the three open controllers) and `HomePageProps.ref`.
-//
-// For tests the start-up view carries the stored ids as data-requested-city-id,
-// data-requested-category-id and data-requested-article-id.
-import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+// The home screen: the app's one page. It signs the device in, then shows the start-up view, the
+// invitation to choose a town, or the page of the loaded town. The logic is `HomeController`'s.
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { AppConfigs, useVelanoContext, type VelanoContextNotifier } from 'shared_components';
+import { HomeController, type HomeDependencies, type RequestedIds } from './home_controller';
+import { appHomeDependencies } from './home_dependencies';
+import { HomeCityPage } from './home_city_page';
+import { NoCityView } from './no_city_view';
 import { StartupView } from './startup_view';
+import './home_page.css';
 
-export interface RequestedIds {
-  cityId: string;
-  categoryId: string;
-  articleId: string;
-}
-
-export const NO_REQUESTED_IDS: RequestedIds = Object.freeze({ cityId: '', categoryId: '', articleId: '' });
+export { NO_REQUESTED_IDS, type RequestedIds } from './home_controller';
 
 /** What the wrapper reaches through its ref; each controller stores ids and redraws. */
 export interface HomePageHandle {
   openArticleController(cityId: string, categoryId: string, articleId: string): void;
   openCategoryController(cityId: string, categoryId: string): void;
   openCityController(cityId: string): void;
-  /** The ids stored so far ("" for none); they are never cleared. */
+  /** The ids stored and not used yet ("" for none). */
   requested(): RequestedIds;
 }
 
 export interface HomePageProps {
   ref?: Ref<HomePageHandle>;
+  /** Replaces what the screen uses (tests). */
+  dependencies?: HomeDependencies;
 }
 
-export function HomePage({ ref }: HomePageProps): ReactElement {
-  const stored = useRef<RequestedIds>(NO_REQUESTED_IDS);
-  const [ids, setIds] = useState<RequestedIds>(NO_REQUESTED_IDS);
+export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
+  const [controller] = useState(() => new HomeController(dependencies ?? appHomeDependencies(AppConfigs.get())));
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 
-  useImperativeHandle(ref, () => {
-    const store = (change: Partial<RequestedIds>): void => {
-      stored.current = { ...stored.current, ...change };
-      setIds(stored.current);
-    };
-    return {
-      openArticleController: (cityId, categoryId, articleId) => store({ cityId, categoryId, articleId }),
-      openCategoryController: (cityId, categoryId) => store({ cityId, categoryId }),
-      openCityController: (cityId) => store({ cityId }),
-      requested: () => stored.current,
-    };
-  }, []);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
-  return (
-    <StartupView
-      attributes={{
-        'data-requested-city-id': ids.cityId,
-        'data-requested-category-id': ids.categoryId,
-        'data-requested-article-id': ids.articleId,
-      }}
-    />
+  useImperativeHandle(
+    ref,
+    () => ({
+      openArticleController: (cityId, categoryId, articleId) => controller.storeRequestedIds({ cityId, categoryId, articleId }),
+      openCategoryController: (cityId, categoryId) => controller.storeRequestedIds({ cityId, categoryId }),
+      openCityController: (cityId) => controller.storeRequestedIds({ cityId }),
+      requested: () => controller.requested(),
+    }),
+    [controller],
   );
+
+  const notifier = controller.contextNotifier;
+  if (notifier === null) {
+    const ids = controller.requested();
+    return (
+      <StartupView
+        attributes={{
+          'data-requested-city-id': ids.cityId,
+          'data-requested-category-id': ids.categoryId,
+          'data-requested-article-id': ids.articleId,
+        }}
+      />
+    );
+  }
+  return <SignedInHome controller={controller} notifier={notifier} />;
+}
+
+function SignedInHome({ controller, notifier }: { controller: HomeController; notifier: VelanoContextNotifier }): ReactElement {
+  const context = useVelanoContext(notifier);
+  if (context.currentUser.cities.length === 0) {
+    return <NoCityView texts={context.config.stringResource} onSelectCity={() => controller.openSelectCityModalBottomSheet()} />;
+  }
+  return <HomeCityPage controller={controller} notifier={notifier} />;
 }

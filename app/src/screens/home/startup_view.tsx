@@ -6,7 +6,7 @@ import { AppConfig } from 'shared_components';
 export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icons/velano_squared.png`;
 
 export interface StartupViewProps {
-  /** Extra attributes for the view's root (the provisional home page exposes its ids here). */
+  /** Extra attributes for the view's root (the home page exposes its requested ids here). */
   attributes?: Record<`data-${string}`, string>;
 }
 

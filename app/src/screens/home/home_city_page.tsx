@@ -1,0 +1,222 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import {
+  argbToCss,
+  Background,
+  getMainCityPrimaryColor,
+  getMainCityPrimaryTextColor,
+  Responsive,
+  useScreenWidth,
+  useVelanoContext,
+  VelanoButton,
+  VelanoCategoryView,
+  VelanoNetworkImage,
+  type MinimalCity,
+  type VelanoContextNotifier,
+} from 'shared_components';
+import type { HomeController } from './home_controller';
+import { HomeMenu } from './home_menu';
+import { computeTabBarViewPadding, type SideMargins } from './tab_bar_padding';
+
+export interface HomeCityPageProps {
+  controller: HomeController;
+  notifier: VelanoContextNotifier;
+}
+
+const expandedHeaderHeight = 120;
+const toolbarHeight = 56;
+
+type CssVars = CSSProperties & Record<`--${string}`, string>;
+
+function TownLogo({ city, testId }: { city: MinimalCity; testId?: string }): ReactElement {
+  return <VelanoNetworkImage url={city.logo.getUrl()} width={30} height={30} fit="contain" testId={testId} />;
+}
+
+/** The page of a loaded town: header, tab bar, one page of article cards per category. */
+export function HomeCityPage({ controller, notifier }: HomeCityPageProps): ReactElement {
+  const context = useVelanoContext(notifier);
+  const width = useScreenWidth();
+  const margins = computeTabBarViewPadding(width);
+  const city = context.currentUser.cities[0];
+  const categories = city.options.standard.categories;
+  const tabs = controller.tabs;
+  const generation = tabs?.generation ?? 0;
+  const index = Math.min(tabs?.index ?? 0, Math.max(0, categories.length - 1));
+  const primary = argbToCss(getMainCityPrimaryColor(notifier));
+  const frameRef = useCollapsingHeader(generation, index);
+
+  const manager = controller.cityManagerTarget;
+  const member = controller.canSwitchToCityMember() ? controller.savedCityMember : null;
+  const sides: CSSProperties = { paddingLeft: margins.left, paddingRight: margins.right };
+
+  const alertButton = controller.hasAlertButton ? (
+    <div className="home-alert-button" style={{ marginRight: margins.right + 16 }}>
+      <VelanoButton
+        fab
+        label=""
+        color={getMainCityPrimaryColor(notifier)}
+        icon={<IonIcon icon={warning} className="home-alert-icon" style={{ color: argbToCss(getMainCityPrimaryTextColor(notifier)) }} aria-hidden="true" />}
+        textColor={getMainCityPrimaryTextColor(notifier)}
+        ariaLabel={context.config.stringResource.createCitizenAlertText}
+        testId="home-alert-button"
+        onPressed={() => controller.onAlertButtonPressed()}
+      />
+    </div>
+  ) : undefined;
+
+  const frameStyle: CssVars = { '--home-town-color': primary, '--home-header-height': `${expandedHeaderHeight}px` };
+  return (
+    <Background cornerChild={alertButton}>
+      <div className="home-city-page" data-testid="home-page" data-city-id={city.id} ref={frameRef} style={frameStyle}>
+        <header className="home-header">
+          <div className="home-header-title" style={sides} data-testid="home-header-title">
+            <div className="home-header-town">
+              <TownLogo city={city} testId="home-city-logo" />
+              <h1 className="home-city-name" data-testid="home-city-name">
+                {city.name}
+              </h1>
+            </div>
+            <div className="home-header-actions">
+              {manager !== undefined && (
+                <IonButton
+                  fill="clear"
+                  className="home-switch-button"
+                  aria-label={`Passer à ${manager.name}`}
+                  data-testid="home-switch-manager-button"
+                  onClick={() => void controller.switchToCityManager()}
+                >
+                  <TownLogo city={manager} />
+                </IonButton>
+              )}
+              {member !== null && (
+                <IonButton
+                  fill="clear"
+                  className="home-switch-button"
+                  aria-label={`Passer à ${member.name}`}
+                  data-testid="home-switch-member-button"
+                  onClick={() => void controller.switchToCityMember()}
+                >
+                  <TownLogo city={member} />
+                </IonButton>
+              )}
+              <HomeMenu notifier={notifier} keys={controller.popupMenuActions} onSelected={(key) => controller.onPopupMenuItemTapped(key)} />
+            </div>
+          </div>
+        </header>
+        {categories.length > 0 && (
+          <HomeTabs
+            key={generation}
+            controller={controller}
+            notifier={notifier}
+            generation={generation}
+            index={index}
+            margins={margins}
+            showDividers={Responsive.isMobile(width)}
+          />
+        )}
+      </div>
+    </Background>
+  );
+}
+
+interface HomeTabsProps {
+  controller: HomeController;
+  notifier: VelanoContextNotifier;
+  generation: number;
+  index: number;
+  margins: SideMargins;
+  showDividers: boolean;
+}
+
+function contentId(generation: number, index: number): string {
+  return `home-tab-page-${generation}-${index}`;
+}
+
+/** The tab bar and its pages; built anew at every town load. */
+function HomeTabs({ controller, notifier, generation, index, margins, showDividers }: HomeTabsProps): ReactElement {
+  const categories = notifier.value.currentUser.cities[0].options.standard.categories;
+  return (
+    <>
+      <div className="home-tab-bar" style={{ marginLeft: margins.left, marginRight: margins.right }} data-testid="home-tab-bar" data-generation={generation}>
+        <IonSegment
+          scrollable
+          value={String(index)}
+          onIonChange={(event) => {
+            const value = Number(event.detail.value);
+            if (Number.isInteger(value)) controller.selectTab(value);
+          }}
+        >
+          {categories.map((category, i) => (
+            <IonSegmentButton key={i} value={String(i)} contentId={contentId(generation, i)} className="home-tab" data-testid={`home-tab-${i}`}>
+              <IonLabel>{category.name}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+      <IonSegmentView className="home-tab-pages">
+        {categories.map((category, i) => (
+          <IonSegmentContent
+            key={i}
+            id={contentId(generation, i)}
+            className="home-tab-page"
+            data-index={i}
+            data-testid={`home-tab-page-${i}`}
+          >
+            <div className="home-tab-page-inner" style={{ paddingLeft: margins.left, paddingRight: margins.right }}>
+              <VelanoCategoryView
+                category={category}
+                showDividers={showDividers}
+                onRefresh={controller.refreshCity}
+                onArticleTap={controller.openArticle}
+                context={notifier}
+              />
+            </div>
+          </IonSegmentContent>
+        ))}
+      </IonSegmentView>
+    </>
+  );
+}
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The header shrinks from its expanded height to the toolbar's as the shown page scrolls. */
+function useCollapsingHeader(generation: number, index: number) {
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const setHeight = (scrollTop: number): void => {
+      const height = Math.max(toolbarHeight, expandedHeaderHeight - Math.max(0, scrollTop));
+      frame.style.setProperty('--home-header-height', `${height}px`);
+    };
+    const host = frame.querySelector<ScrollHost>(`.home-tab-page[data-index="${index}"] ion-content`);
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    let pending = 0;
+    const onScroll = (): void => {
+      if (pending !== 0) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        if (scroller !== null) setHeight(scroller.scrollTop);
+      });
+    };
+    if (host?.getScrollElement === undefined) {
+      setHeight(0);
+    } else {
+      void host.getScrollElement().then((element) => {
+        if (cancelled) return;
+        scroller = element;
+        setHeight(element.scrollTop);
+        element.addEventListener('scroll', onScroll, { passive: true });
+      });
+    }
+    return () => {
+      cancelled = true;
+      if (pending !== 0) cancelAnimationFrame(pending);
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [generation, index]);
+  return frameRef;
+}

@@ -1,0 +1,30 @@
+// The feature sheets and the push client that the home screen starts. A feature that is null
+// does not exist yet: its menu entry or button then does nothing.
+import type { Article, MinimalCity, VelanoContextNotifier } from 'shared_components';
+
+export interface HomeFeatures {
+  /** The town selector; `onChosen` receives the chosen town. */
+  selectCity: ((notifier: VelanoContextNotifier, onChosen: (city: MinimalCity) => void) => Promise<unknown>) | null;
+  /** The settings sheet; its promise settles when the sheet closes. */
+  settings: ((notifier: VelanoContextNotifier) => Promise<unknown>) | null;
+  /** The article search; `onArticleChosen` opens a result. */
+  search: ((notifier: VelanoContextNotifier, onArticleChosen: (article: Article) => void) => Promise<unknown>) | null;
+  /** The citizen-alert list. */
+  citizenAlerts: ((notifier: VelanoContextNotifier) => Promise<unknown>) | null;
+  /** The new-alert form; `openAlerts` opens the alert list afterwards. */
+  newCitizenAlert: ((notifier: VelanoContextNotifier, openAlerts: () => void) => Promise<unknown>) | null;
+  /** Sets up the push client once per start; it hands each notification to `onNotification`. */
+  initPush: ((onNotification: (notification: unknown) => void) => Promise<unknown>) | null;
+  /** Rewrites the push tags of the current town. */
+  updatePushTags: ((notifier: VelanoContextNotifier) => Promise<unknown>) | null;
+}
+
+export const homeFeatures: HomeFeatures = {
+  selectCity: null,
+  settings: null,
+  search: null,
+  citizenAlerts: null,
+  newCitizenAlert: null,
+  initPush: null,
+  updatePushTags: null,
+};
