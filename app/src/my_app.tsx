@@ -1,7 +1,8 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { AppConfig } from 'shared_components';
+import { AppConfig, ResponsiveDialogHost } from 'shared_components';
+import { ModalBottomSheetHost } from './components/modal_bottom_sheet';
 import { AppRoutes } from './routes';
 import { applyTheme } from './theme';
 
@@ -19,6 +20,8 @@ export function MyApp(): ReactElement {
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <AppRoutes />
+        <ModalBottomSheetHost />
+        <ResponsiveDialogHost />
       </IonReactRouter>
     </IonApp>
   );

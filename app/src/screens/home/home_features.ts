@@ -20,7 +20,9 @@ export interface HomeFeatures {
 }
 
 export const homeFeatures: HomeFeatures = {
-  selectCity: null,
+  // Feature sheets load on first use, keeping them out of the first screen's bundle.
+  selectCity: (notifier, onChosen) =>
+    import('../../components/city_selector').then((m) => m.showSelectCitiesMenu(notifier, onChosen)),
   settings: null,
   search: null,
   citizenAlerts: null,
