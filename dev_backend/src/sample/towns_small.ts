@@ -1,9 +1,11 @@
-// A few small towns with one article each, so that searches return several answers.
+// A few small towns with one article each, so that searches return several answers; Étang-Clair
+// also holds the article whose rich text must stay inert.
 import * as b from './builders';
 import { hexId, IdKind } from './ids';
 import { people } from './people';
 import { pictureFile } from './files';
 import { p, richText } from './rich_text';
+import { unsafeRichTextArticle } from './article_unsafe_rich_text';
 
 interface SmallTown {
   n: number;
@@ -16,6 +18,8 @@ interface SmallTown {
   inhabitants: number;
   color: string;
   article: [string, string, string];
+  /** Further articles of the town's category. */
+  more?: (numbering: b.Numbering) => b.Json[];
 }
 
 const smallTowns: SmallTown[] = [
@@ -54,6 +58,7 @@ const smallTowns: SmallTown[] = [
     inhabitants: 390,
     color: '#5D4037',
     article: ['Fête du pain au four banal', 'Dimanche 6 juillet dès 9 h', 'marche'],
+    more: (n) => [unsafeRichTextArticle(n)],
   },
 ];
 
@@ -90,7 +95,7 @@ export function smallTownsJson(): b.Json[] {
       logo: pictureFile('logo-generic', `logo-${t.n}.png`),
       managementEmails: [],
       subscriptionStart: b.utc('2025-02-01 00:00'),
-      options: b.townOptions({ categories: [b.category(n, hexId(IdKind.category, base + 1), 'Actualités', 1, [article], [people.paul])] }, n),
+      options: b.townOptions({ categories: [b.category(n, hexId(IdKind.category, base + 1), 'Actualités', 1, [article, ...(t.more?.(n) ?? [])], [people.paul])] }, n),
     });
   });
 }

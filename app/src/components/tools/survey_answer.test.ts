@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime, getMonitoring, RecordingMonitoring, setMonitoring, type Article, type SurveyArticleItemAnswer, type ToastFlags } from 'shared_components';
+import { answerSurvey, sendSurveyAnswer, type SurveyAnswerDependencies } from './survey_answer';
+import { answerAll, articleOf, sheetNotifier } from './sheet_test_fixtures';
+
+interface Recorder {
+  deps: SurveyAnswerDependencies;
+  events: string[];
+  toasts: Array<[string, ToastFlags | undefined]>;
+  requests: Array<{ article: Article; answers: SurveyArticleItemAnswer[] }>;
+}
+
+function recorder(answer: () => Promise<never> | Promise<unknown> = () => Promise.resolve({})): Recorder {
+  const events: string[] = [];
+  const toasts: Recorder['toasts'] = [];
+  const requests: Recorder['requests'] = [];
+  const deps: SurveyAnswerDependencies = {
+    showLoading: async (text) => void events.push(`show ${text}`),
+    hideLoading: async () => void events.push('hide'),
+    toast: async (text, flags) => {
+      events.push(`toast ${text}`);
+      toasts.push([text, flags]);
+    },
+    now: () => DateTime.parse('2025-06-01T10:00:00'),
+    api: () => ({
+      answerSurvey: (_notifier, article, answers) => {
+        events.push('request');
+        requests.push({ article, answers });
+        return answer() as never;
+      },
+    }),
+  };
+  return { deps, events, toasts, requests };
+}
+
+/** The shown survey and the copy its view took when it opened. */
+function openedSurvey() {
+  const notifier = sheetNotifier();
+  const shown = articleOf(notifier, 'survey-1');
+  const copy = shown.deepCopy();
+  return { notifier, shown, copy };
+}
+
+const originalMonitoring = getMonitoring();
+afterEach(() => setMonitoring(originalMonitoring));
+
+describe('sendSurveyAnswer', () => {
+  it('sends one pair per item: empty answer ids, question ids kept, answers shared but for the free text', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    const r = recorder();
+
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(true);
+
+    expect(r.requests).toHaveLength(1);
+    const { article, answers } = r.requests[0];
+    expect(article).toBe(copy);
+    expect(answers.map((a) => a.articleItem.id)).toEqual(['survey-1-intro', 'survey-1-radio', 'survey-1-free']);
+    expect(answers.map((a) => a.articleItemAnswer.id)).toEqual(['', '', '']);
+    expect(answers.map((a) => a.articleItemAnswer)).toEqual(shown.items.map((i) => i));
+    expect(answers[1].articleItem.content.survey_radio_answer).toBe('Souvent');
+    expect(answers[2].articleItem.content.survey_textarea).toBeUndefined();
+    expect(answers[2].articleItemAnswer.content.survey_textarea).toContain('Plus de bancs');
+  });
+
+  it('keeps a proof whose article and answer ids are the survey id, tells every view, then says "Réponse enregistrée"', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    const r = recorder();
+    const listener = vi.fn();
+    notifier.subscribe(listener);
+
+    await sendSurveyAnswer(notifier, copy, shown, r.deps);
+
+    const proofs = notifier.value.currentUser.answeredSurveys;
+    expect(proofs).toHaveLength(1);
+    expect([proofs[0].articleId, proofs[0].surveyAnswerId]).toEqual(['survey-1', 'survey-1']);
+    expect(proofs[0].answerDate.toIso()).toBe(DateTime.parse('2025-06-01T10:00:00').toIso());
+    expect(notifier.value.currentUser.hasAnsweredToSurvey(copy)).toBe(true);
+    expect(listener).toHaveBeenCalled();
+    expect(r.events).toEqual(['show Chargement...', 'request', 'toast Réponse enregistrée', 'hide']);
+    expect(r.toasts[0][1]).toEqual({ success: true });
+  });
+
+  it('refuses an answer with an unanswered question: the top toast, no request, no overlay', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    shown.items[1].content.survey_radio_answer = 'Souvent';
+    const r = recorder();
+
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(false);
+
+    expect(r.events).toEqual(['toast Vous devez répondre à toutes les questions']);
+    expect(r.toasts[0][1]).toEqual({ error: true, forceUseSnack: true });
+    expect(notifier.value.currentUser.answeredSurveys).toHaveLength(0);
+  });
+
+  it('on a failed request logs the error with its stack, says so, keeps no proof and yields false', async () => {
+    const monitoring = new RecordingMonitoring({ logSetUp: true });
+    setMonitoring(monitoring);
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    // The client rejects with the message text its error funnel made.
+    const r = recorder(() => Promise.reject('Exception: the answer has status 500'));
+
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(false);
+
+    expect(r.events).toEqual(['show Chargement...', 'request', "toast Échec de l'enregistrement de la réponse", 'hide']);
+    expect(r.toasts[0][1]).toEqual({ error: true });
+    expect(notifier.value.currentUser.answeredSurveys).toHaveLength(0);
+    const [message, fields] = monitoring.callsOf('logError')[0] as [string, Record<string, unknown>];
+    expect(message).toBe('Exception: the answer has status 500');
+    expect(typeof fields.stackTrace).toBe('string');
+    expect(fields.stackTrace).not.toBe('');
+  });
+});
+
+describe('answerSurvey', () => {
+  it('sends nothing and shows nothing when the copy and the answer differ in length, and dismisses the overlay', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    copy.items.pop();
+    const r = recorder();
+
+    expect(await answerSurvey(notifier, copy, shown, r.deps)).toBe(false);
+
+    expect(r.events).toEqual(['show Chargement...', 'hide']);
+  });
+});
