@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { previewArticle, previewNotifier } from './article_preview_fixtures';
 import { BuildSettings } from './config/build_settings';
 import type { Article } from './models/article';
+import { Category } from './models/category';
 import { getClipboard, InMemoryClipboard, setClipboard } from './platform/clipboard';
 import { getLinkOpener, RecordingLinkOpener, setLinkOpener } from './platform/link_opener';
 import { getUrlOfPage } from './tools/navigation_state';
@@ -128,6 +129,16 @@ describe('shareArticle', () => {
     expect(clipboard.writes).toEqual([pageLink(notifier, article)]);
     expect(opener.opened).toEqual([]);
     expect(toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff2196f3 })]);
+  });
+
+  it('links through the article\'s own category, not the summary tab that comes first', async () => {
+    const { notifier, article } = likedSetting();
+    const city = town(notifier);
+    const own = city.options.standard.categories[0];
+    city.options.standard.categories.unshift(new Category('', 'À la une', [article], own.accesses, 'active', -1, true));
+    await shareArticle(notifier, article, ShareTypes.copy);
+    expect(clipboard.writes).toEqual([BuildSettings.webAppUrl + getUrlOfPage(city, { category: own, article })]);
+    expect(clipboard.writes[0]).not.toContain('//' + article.id);
   });
 
   it.each(ShareTypes.values)('%s of an article outside the town shares nothing and logs a warning', async (type) => {

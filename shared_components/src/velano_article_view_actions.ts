@@ -26,7 +26,11 @@ function stackTraceText(error: unknown): string {
 /** The first news category of the current town that holds an article with this id. */
 export function findCategoryOfArticle(context: VelanoContextNotifier, articleId: string): Category | undefined {
   const city = context.value.currentUser.cities[0];
-  return city?.options.standard.categories.find((category) => category.articles.some((article) => article.id === articleId));
+  // The synthetic summary tab holds every article but has no id of its own: a link through it
+  // would not reach the article, and a like would leave the real category's copy stale.
+  return city?.options.standard.categories.find(
+    (category) => !category.isSummary && category.articles.some((article) => article.id === articleId),
+  );
 }
 
 /**
