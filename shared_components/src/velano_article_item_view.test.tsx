@@ -121,8 +121,7 @@ describe('VelanoArticleItemView content', () => {
     ['video', {}],
     ['video', { video: { filename: 'sans-uuid.mp4' } }],
     ['geolocation', {}],
-    ['survey_radio', { survey_radio: ['Oui', 'Non'] }],
-    ['survey_yes_no_summary', { survey_yes_no_summary: { yes: 1, total: 1 } }],
+    ['survey_unknown', { survey_unknown: ['Oui', 'Non'] }],
   ])('a %s item with %j shows its title only', (kind, content) => {
     render(view(item(kind, content)));
     const children = [...itemView().children].map((child) => child.className);

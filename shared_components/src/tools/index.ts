@@ -23,3 +23,4 @@ export * from './rich_text';
 export { isUrlValid, isValidEmail, isValidMobile } from './validators';
 export * from './color_palette';
 export * from './share_links';
+export * from './surveys_graphics';

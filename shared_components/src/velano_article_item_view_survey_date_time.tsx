@@ -1,0 +1,76 @@
+// The inputs of the date, time and date-and-time questions: the picked texts go into the map
+// under the question's kind, and the item is redrawn.
+import type { ReactElement } from 'react';
+import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
+import { writeDateDisplayAnswer, writeDateIsoAnswer, writeTimeAnswer, type DateTimeQuestionKind } from './velano_article_item_view_survey_answers';
+import { VelanoDateField } from './velano_date_field';
+import { VelanoTimeField } from './velano_time_field';
+import './velano_article_item_view_survey.css';
+
+interface DateTimeFieldsProps extends ArticleItemContentProps {
+  kind: DateTimeQuestionKind;
+}
+
+// The fields report their text again when only the selection moves, and in a box that cannot be
+// changed: such echoes are not answers.
+function storeText(fillable: boolean, text: string, write: () => void, redraw: () => void): void {
+  if (!fillable || text === '') return;
+  write();
+  redraw();
+}
+
+function DateInput({ item, context, fillable, redraw, kind }: DateTimeFieldsProps): ReactElement {
+  return (
+    <VelanoDateField
+      label={context.value.config.stringResource.surveyDateText}
+      editable={fillable}
+      onChanged={(text) => storeText(fillable, text, () => writeDateDisplayAnswer(item, kind, text), redraw)}
+      onISO8601Changed={(text) => storeText(fillable, text, () => writeDateIsoAnswer(item, kind, text), redraw)}
+    />
+  );
+}
+
+function TimeInput({ item, context, fillable, redraw, kind }: DateTimeFieldsProps): ReactElement {
+  return (
+    <VelanoTimeField
+      label={context.value.config.stringResource.surveyTimeText}
+      editable={fillable}
+      onChanged={(text) => storeText(fillable, text, () => writeTimeAnswer(item, kind, text), redraw)}
+    />
+  );
+}
+
+function SurveyDateInput(props: ArticleItemContentProps): ReactElement {
+  return (
+    <div data-testid="article-item-view-survey_date-content">
+      <DateInput {...props} kind="survey_date" />
+    </div>
+  );
+}
+
+function SurveyTimeInput(props: ArticleItemContentProps): ReactElement {
+  return (
+    <div data-testid="article-item-view-survey_time-content">
+      <TimeInput {...props} kind="survey_time" />
+    </div>
+  );
+}
+
+function SurveyDatetimeInput(props: ArticleItemContentProps): ReactElement {
+  return (
+    <div className="velano-survey-datetime" data-testid="article-item-view-survey_datetime-content">
+      <div className="velano-survey-datetime-field">
+        <DateInput {...props} kind="survey_datetime" />
+      </div>
+      <div className="velano-survey-datetime-field">
+        <TimeInput {...props} kind="survey_datetime" />
+      </div>
+    </div>
+  );
+}
+
+export const surveyDateTimeRenderers: Readonly<Record<string, ArticleItemContentRenderer>> = {
+  survey_date: SurveyDateInput,
+  survey_time: SurveyTimeInput,
+  survey_datetime: SurveyDatetimeInput,
+};

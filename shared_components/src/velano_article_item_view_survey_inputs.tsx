@@ -1,0 +1,206 @@
+// The inputs of the survey questions. Each writes the answer into the item's own content at
+// every change and redraws the item, so the input shows the new answer at once.
+import { useRef, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { thumbsDown, thumbsUp } from 'ionicons/icons';
+import { argbToCss } from './colors/argb';
+import { blankRichText, documentToRichTextString, richTextStringToDocument } from './tools/rich_text';
+import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
+import {
+  surveyOptions,
+  surveyRadioAnswer,
+  surveyRangeSettings,
+  surveyYesNoAnswer,
+  writeCheckboxAnswer,
+  writeRadioAnswer,
+  writeRangeAnswer,
+  writeSelectAnswer,
+  writeTextareaAnswer,
+  writeYesNoAnswer,
+  type YesNoAnswer,
+} from './velano_article_item_view_survey_answers';
+import { VelanoButton } from './velano_button';
+import { VelanoCheckbox } from './velano_checkbox';
+import { controlBackgroundGrey, controlGrey } from './velano_control_styles';
+import { VelanoDropdownButton } from './velano_dropdown_button';
+import { VelanoRadio } from './velano_radio';
+import { VelanoRichTextField } from './velano_rich_text_field';
+import { VelanoSlider } from './velano_slider';
+import './velano_article_item_view_survey.css';
+
+// Material 500 shades.
+export const surveyBlue = 0xff2196f3;
+export const surveyRed = 0xfff44336;
+export const surveyYellow = 0xffffeb3b;
+export const surveyGreen = 0xff4caf50;
+export const surveyGrey = controlGrey;
+const white = 0xffffffff;
+
+function groupLabel(title: string): string | undefined {
+  return title.trim() === '' ? undefined : title;
+}
+
+// What the field reports for its blank start: a later report of the same text is only a move of
+// the selection, not a change of the text.
+let blankAsReported: string | undefined;
+function blankTextAsReported(): string {
+  blankAsReported ??= documentToRichTextString(richTextStringToDocument(blankRichText));
+  return blankAsReported;
+}
+
+function TextareaInput({ item, fillable, redraw }: ArticleItemContentProps): ReactElement {
+  const lastText = useRef<string | null>(null);
+  return (
+    <VelanoRichTextField
+      decoration={{ backgroundColor: argbToCss(controlBackgroundGrey) }}
+      text={blankRichText}
+      testId="article-item-input-survey_textarea-content"
+      enableFontEditBar={false}
+      editable={fillable}
+      onChanged={(text) => {
+        if (text === (lastText.current ?? blankTextAsReported())) return;
+        lastText.current = text;
+        writeTextareaAnswer(item, text);
+        redraw();
+      }}
+    />
+  );
+}
+
+function CheckboxInput({ item, fillable, colors, redraw }: ArticleItemContentProps): ReactElement {
+  return (
+    <div className="velano-survey-options" role="group" aria-label={groupLabel(item.title)} data-testid="article-item-view-survey_checkbox-content">
+      {surveyOptions(item).map((option, index) => (
+        // Keyed by position: each box keeps its tick through the item's redraws.
+        <VelanoCheckbox
+          key={index}
+          label={option}
+          color={colors.vibrant}
+          editable={fillable}
+          onChanged={(checked) => {
+            writeCheckboxAnswer(item, option, checked);
+            redraw();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RadioInput({ item, fillable, colors, redraw }: ArticleItemContentProps): ReactElement {
+  const chosen = surveyRadioAnswer(item);
+  return (
+    <div className="velano-survey-options" role="radiogroup" aria-label={groupLabel(item.title)} data-testid="article-item-view-survey_radio-content">
+      {surveyOptions(item).map((option, index) => (
+        <VelanoRadio
+          key={index}
+          label={option}
+          groupValue={chosen}
+          color={colors.vibrant}
+          editable={fillable}
+          onChanged={(value) => {
+            writeRadioAnswer(item, value);
+            redraw();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RangeInput({ item, fillable, redraw }: ArticleItemContentProps): ReactElement | null {
+  const settings = surveyRangeSettings(item);
+  if (settings === undefined) return null;
+  return (
+    <VelanoSlider
+      color={surveyBlue}
+      initialValue={0}
+      from={settings.from}
+      to={settings.to}
+      step={settings.step}
+      editable={fillable}
+      ariaLabel={groupLabel(item.title)}
+      testId="article-item-view-survey_range-content"
+      onChanged={(value) => {
+        writeRangeAnswer(item, value);
+        redraw();
+      }}
+    />
+  );
+}
+
+/** The colour of a yes/no button: its own colour when it holds the stored answer, grey otherwise. */
+export function yesNoButtonColor(answer: YesNoAnswer, stored: string): number {
+  if (answer !== stored) return surveyGrey;
+  return answer === 'no' ? surveyRed : answer === 'dontknow' ? surveyYellow : surveyGreen;
+}
+
+function ThumbsUpAndDown(): ReactElement {
+  return (
+    <span className="velano-survey-thumbs-up-down" aria-hidden="true">
+      <IonIcon icon={thumbsUp} className="velano-survey-thumbs-up-down-up" />
+      <IonIcon icon={thumbsDown} className="velano-survey-thumbs-up-down-down" />
+    </span>
+  );
+}
+
+function YesNoInput({ item, context, fillable, redraw }: ArticleItemContentProps): ReactElement {
+  const texts = context.value.config.stringResource;
+  const stored = surveyYesNoAnswer(item);
+  const choices: [YesNoAnswer, ReactElement, string][] = [
+    ['no', <IonIcon key="no" icon={thumbsDown} aria-hidden="true" />, texts.surveyNoText],
+    ['dontknow', <ThumbsUpAndDown key="dontknow" />, texts.surveyDontKnowText],
+    ['yes', <IonIcon key="yes" icon={thumbsUp} aria-hidden="true" />, texts.surveyYesText],
+  ];
+  return (
+    <div className="velano-survey-yes-no" role="group" aria-label={groupLabel(item.title)} data-testid="article-item-input-survey_yes_no-from-content">
+      {choices.map(([answer, icon, text]) => (
+        <div key={answer} className="velano-survey-yes-no-choice" data-answer={answer}>
+          <VelanoButton
+            onPressed={() => {
+              writeYesNoAnswer(item, answer);
+              redraw();
+            }}
+            label=""
+            icon={icon}
+            color={yesNoButtonColor(answer, stored)}
+            textColor={white}
+            disabled={!fillable}
+            ariaLabel={text}
+            className="velano-survey-yes-no-button"
+            style={{ color: argbToCss(white) }}
+          />
+          <span className="velano-survey-yes-no-text" aria-hidden="true">
+            {text}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SelectInput({ item, context, fillable, redraw }: ArticleItemContentProps): ReactElement {
+  return (
+    <VelanoDropdownButton<string>
+      hint={context.value.config.stringResource.surveySelectText}
+      iconColor={surveyGrey}
+      itemBuilder={(option) => option}
+      items={surveyOptions(item)}
+      editable={fillable}
+      testId="article-item-view-survey_select-content"
+      onChanged={(option) => {
+        writeSelectAnswer(item, option);
+        redraw();
+      }}
+    />
+  );
+}
+
+export const surveyQuestionRenderers: Readonly<Record<string, ArticleItemContentRenderer>> = {
+  survey_textarea: TextareaInput,
+  survey_checkbox: CheckboxInput,
+  survey_radio: RadioInput,
+  survey_range: RangeInput,
+  survey_yes_no: YesNoInput,
+  survey_select: SelectInput,
+};
