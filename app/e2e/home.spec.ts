@@ -59,9 +59,15 @@ test('a new device sees the start-up view, then "Aucune commune sélectionnée" 
   await page.goto('/');
   await expect(page.getByTestId('home-startup-view')).toBeVisible();
   await expect(page.getByText('La nouvelle place publique de votre commune')).toBeVisible();
+  // Without a town the selector opens by itself; closing it leaves the no-town view.
+  const selector = page.getByTestId('selectcity-sheet');
+  await expect(selector).toBeVisible();
+  await selector.getByRole('button', { name: 'Fermer' }).first().click();
+  await expect(selector).toHaveCount(0);
   await expect(page.getByText('Aucune commune sélectionnée')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sélectionner une commune' })).toBeVisible();
   await expect(page.getByTestId('home-startup-view')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Sélectionner une commune' }).click();
+  await expect(page.getByTestId('selectcity-sheet')).toBeVisible();
 });
 
 test('a failed sign-in keeps the start-up view and succeeds on a later try', async ({ page, request }) => {
