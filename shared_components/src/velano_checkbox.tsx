@@ -1,0 +1,68 @@
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { IonCheckbox } from '@ionic/react';
+import { argbToCss } from './colors/index';
+import { LightenDarkenColor } from './tools/lighten_darken_color';
+import { controlGrey, defaultBlackTextStyle, defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';
+import { choiceLabel, VelanoChoiceFrame } from './velano_choice_frame';
+import './velano_checkbox.css';
+
+export interface VelanoCheckboxProps {
+  /** Shown beside the box; "" shows nothing. */
+  label: string;
+  /** Receives the new checked state after each change the user makes. */
+  onChanged: (checked: boolean) => void;
+  /** false: taps do nothing, the box is disabled and the label grey. */
+  editable: boolean;
+  /** Background of the control; grey at 20 % opacity when absent. */
+  backgroundStyle?: CSSProperties;
+  /** Style of the label; black text when absent. */
+  textStyle?: CSSProperties;
+  /** Fill of the checked box (ARGB); the tick is this colour lightened. */
+  color: number;
+  testId?: string;
+}
+
+/**
+ * A labelled check box. It starts unchecked (it takes no initial value) and then follows the
+ * user's taps only, on the box or anywhere on its pill.
+ */
+export function VelanoCheckbox({ label, onChanged, editable, backgroundStyle, textStyle, color, testId }: VelanoCheckboxProps): ReactElement {
+  const [switchState, setSwitchState] = useState(false);
+  const box = useRef<HTMLIonCheckboxElement>(null);
+  const background = backgroundStyle ?? defaultControlBackgroundStyle();
+  const labelStyle = textStyle ?? defaultBlackTextStyle();
+
+  const toggle = (checked: boolean): void => {
+    setSwitchState(checked);
+    onChanged(checked);
+  };
+
+  // A tap on the box itself arrives as the box's own change; every other tap toggles here.
+  const onAreaTap = (event: MouseEvent<HTMLDivElement>): void => {
+    if (box.current?.contains(event.target as Node)) return;
+    toggle(!switchState);
+  };
+
+  const vars: CssVars = {
+    '--checkbox-background-checked': argbToCss(color),
+    '--border-color-checked': argbToCss(color),
+    '--checkmark-color': argbToCss(LightenDarkenColor.lighten(color)),
+  };
+
+  return (
+    <VelanoChoiceFrame backgroundStyle={background} onTap={editable ? onAreaTap : undefined} testId={testId}>
+      <div className="velano-checkbox-line">
+        <IonCheckbox
+          ref={box}
+          className="velano-checkbox-box"
+          checked={switchState}
+          disabled={!editable}
+          aria-label={label === '' ? undefined : label}
+          style={vars}
+          onIonChange={(event) => toggle(event.detail.checked)}
+        />
+        {choiceLabel(label, editable ? labelStyle : { ...labelStyle, color: argbToCss(controlGrey) })}
+      </div>
+    </VelanoChoiceFrame>
+  );
+}

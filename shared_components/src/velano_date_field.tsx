@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { firstPickableDate, lastPickableDate, parsePickedDate, pickerDateText, VelanoDateFieldState } from './velano_date_field_state';
+import { dropInputFocus, VelanoPickerBox, VelanoPickerDialog } from './velano_picker_field';
+
+export interface VelanoDateFieldProps {
+  /** Label and hint of the box. */
+  label: string;
+  /** false: taps do nothing. */
+  editable: boolean;
+  /** Receives the shown text, "dd/MM/yyyy". */
+  onChanged: (text: string) => void;
+  /** Receives the ISO-8601 text, "yyyy-MM-dd" + "T00:00:00", after the shown text. */
+  onISO8601Changed: (text: string) => void;
+  /** The value key, on the text input. */
+  testId?: string;
+}
+
+/**
+ * A read-only box that opens the date picker (1 January 1900 to 1 January 2100) and reports the
+ * picked date as text. It starts empty and shows a date only once one has been picked.
+ */
+export function VelanoDateField({ label, editable, onChanged, onISO8601Changed, testId }: VelanoDateFieldProps): ReactElement {
+  const [state] = useState(() => new VelanoDateFieldState());
+  const [opening, setOpening] = useState(0);
+  const [open, setOpen] = useState(false);
+  const latest = useRef({ onChanged, onISO8601Changed });
+  latest.current = { onChanged, onISO8601Changed };
+  const text = useSyncExternalStore(state.txtController.subscribe, state.txtController.getText, state.txtController.getText);
+
+  // Every notification of a text reports it, with the callbacks the owner gave last.
+  useEffect(() => {
+    const shown = state.txtController;
+    const iso = state.txtISO8601Controller;
+    const stopShown = shown.subscribe(() => latest.current.onChanged(shown.text));
+    const stopIso = iso.subscribe(() => latest.current.onISO8601Changed(iso.text));
+    return () => {
+      stopShown();
+      stopIso();
+    };
+  }, [state]);
+
+  const onTap = (): void => {
+    if (!editable) return;
+    dropInputFocus();
+    setOpening((count) => count + 1);
+    setOpen(true);
+  };
+
+  return (
+    <VelanoPickerBox label={label} text={text} onTap={onTap} onSelect={(start, end) => state.txtController.select(start, end)} testId={testId}>
+      <VelanoPickerDialog
+        isOpen={open}
+        opening={opening}
+        presentation="date"
+        initialValue={state.pickerInitialValue}
+        min={pickerDateText(firstPickableDate)}
+        max={pickerDateText(lastPickableDate)}
+        onConfirm={(value) => {
+          setOpen(false);
+          state.takePickedDate(parsePickedDate(value));
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </VelanoPickerBox>
+  );
+}
