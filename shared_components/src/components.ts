@@ -1,8 +1,7 @@
 export {};
 export * from './velano_photo_viewer';
-export * from './velano_photo_screen';
 export * from './velano_video_playback';
-export * from './velano_video_player_controls_overlay';
+export * from './velano_video_player_control_overlay';
 export * from './velano_rich_text_viewer';
 export * from './velano_rich_text_field';
 export * from './velano_leaflet_map';

@@ -9,7 +9,7 @@ import { articleItemCursor, isArticleItemCopiable, onArticleItemLongPress, onArt
 import { articleItemContentRenderer, type ArticleItemColors, type VideoControllerFactory } from './velano_article_item_view_content';
 import { htmlVideoControllerFactory } from './velano_article_item_view_video';
 import type { VelanoContextNotifier } from './velano_context';
-import { useVelanoPhotoScreen } from './velano_photo_screen';
+import { useVelanoPhotoScreen } from './velano_photo_viewer';
 import './velano_article_item_view.css';
 
 export type { ArticleItemColors, ArticleItemContentProps, ArticleItemContentRenderer, VideoControllerFactory } from './velano_article_item_view_content';

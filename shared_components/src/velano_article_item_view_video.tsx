@@ -2,7 +2,7 @@
 // and the progress bar over it. Playback starts only when the user asks.
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { HtmlVideoPlayerController, type VideoPlayerController } from './platform/video_player';
-import { VelanoVideoPlayerControlsOverlay, VelanoVideoPlayerView } from './velano_video_player_controls_overlay';
+import { VelanoVideoPlayerControlsOverlay, VelanoVideoPlayerView } from './velano_video_player_control_overlay';
 
 /** Time between a player becoming ready and the redraw that shows its true aspect ratio. */
 export const videoReadyRedrawDelayMs = 300;

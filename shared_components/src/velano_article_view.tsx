@@ -16,7 +16,7 @@ import { shareArticle, toggleLikeArticle, type ToggleLikeCallback } from './vela
 import { VelanoButton } from './velano_button';
 import type { VelanoContextNotifier } from './velano_context';
 import { VelanoNetworkImage } from './velano_network_image';
-import { useVelanoPhotoScreen } from './velano_photo_screen';
+import { useVelanoPhotoScreen } from './velano_photo_viewer';
 import './velano_article_view.css';
 
 export type { ToggleLikeCallback } from './velano_article_view_actions';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ColorResourceVelano } from './colors/index';
 import { AppConfig, AppConfigProvider } from './config/app_config';
 import { StringResourceVelanoFr } from './texts/index';
-import { VelanoPhotoScreen } from './velano_photo_screen';
+import { VelanoPhotoScreen } from './velano_photo_viewer';
 import { VelanoPhotoViewer } from './velano_photo_viewer';
 
 const config = new AppConfig({

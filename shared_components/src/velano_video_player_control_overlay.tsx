@@ -19,7 +19,7 @@ import {
   scrubSeconds,
   videoPlaybackSpeeds,
 } from './velano_video_playback';
-import './velano_video_player_controls_overlay.css';
+import './velano_video_player_control_overlay.css';
 
 export interface VelanoVideoPlayerControlsOverlayProps {
   /** The player, owned by the caller; the overlay asks it to play, pause, change speed and seek. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayerController } from './platform/video_player';
-import { VelanoVideoPlayerControlsOverlay, VelanoVideoProgressBar } from './velano_video_player_controls_overlay';
+import { VelanoVideoPlayerControlsOverlay, VelanoVideoProgressBar } from './velano_video_player_control_overlay';
 
 function placeBar(bar: HTMLElement, left: number, width: number): void {
   bar.getBoundingClientRect = () => ({ left, width, top: 0, height: 20, right: left + width, bottom: 20, x: left, y: 0, toJSON: () => ({}) });
