@@ -10,3 +10,5 @@ export * from './clipboard';
 export * from './file_saver';
 export * from './app_lifecycle';
 export * from './video_player';
+export * from './push_notifications';
+export * from './file_picker';

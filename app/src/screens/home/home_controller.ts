@@ -16,6 +16,7 @@ import {
   type Session,
   type SystemBars,
 } from 'shared_components';
+import { notificationIds } from '../../components/tools/notification_payload';
 import type { OpenArticleHost } from '../../components/tools/open_article';
 import type { UsageHost } from '../../components/tools/usage_duration';
 import { wholeSecondsBetween } from '../../components/tools/usage_metrics';
@@ -173,8 +174,25 @@ export class HomeController {
     });
   }
 
-  /** Notifications are handled once the push client exists. */
-  onNotificationReceived(_notification: unknown): void {}
+  /**
+   * A notification that names an article requests its ids. When a town is on screen the article
+   * opens at once if the town has it, and the ids are used up; otherwise they wait for the town load.
+   * A notification that names an article without all three ids fails here, before anything is stored.
+   */
+  onNotificationReceived(notification: unknown): void {
+    const ids = notificationIds(notification);
+    if (ids === null) return;
+    this.requestedIds = ids;
+    if (this.contextNotifier !== null && this.tabs !== null) {
+      // In tab order, the summary first.
+      const article = this.categories.flatMap((category) => category.articles).find((a) => a.id === ids.articleId);
+      if (article !== undefined) {
+        this.requestedIds = NO_REQUESTED_IDS;
+        this.openArticle(article);
+      }
+    }
+    this.redraw();
+  }
 
   /**
    * Reads the device, signs in, publishes a new context and decides the town. Returns at once.

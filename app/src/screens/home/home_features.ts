@@ -25,8 +25,8 @@ export const homeFeatures: HomeFeatures = {
     import('../../components/city_selector').then((m) => m.showSelectCitiesMenu(notifier, onChosen)),
   settings: null,
   search: null,
-  citizenAlerts: null,
+  citizenAlerts: (notifier) => import('../../components/citizen_alerts').then((m) => m.showCitizenAlertsMenu(notifier)),
   newCitizenAlert: null,
-  initPush: null,
-  updatePushTags: null,
+  initPush: (onNotification) => import('../../components/tools/push_notifications').then((m) => m.initPush(onNotification)),
+  updatePushTags: (notifier) => import('../../components/tools/push_notifications').then((m) => m.updatePushTags(notifier)),
 };
