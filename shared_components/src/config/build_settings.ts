@@ -38,4 +38,6 @@ export const BuildSettings = {
   datadogApplicationId: setting('VITE_DD_APPLICATION_ID', ''),
   oneSignalAppId: setting('VITE_ONESIGNAL_APP_ID', ''),
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /** The maker's public web site: the legal information and the foot of the personal-data PDF. */
+  makerWebsiteUrl: setting('VITE_MAKER_WEBSITE_URL', 'https://www.velano.fr'),
 } as const;

@@ -23,10 +23,12 @@ export const homeFeatures: HomeFeatures = {
   // Feature sheets load on first use, keeping them out of the first screen's bundle.
   selectCity: (notifier, onChosen) =>
     import('../../components/city_selector').then((m) => m.showSelectCitiesMenu(notifier, onChosen)),
-  settings: null,
-  search: null,
+  settings: (notifier) => import('../../components/settings_menu').then((m) => m.showSettingsMenu(notifier)),
+  search: (notifier, onArticleChosen) =>
+    import('../../components/articles_search').then((m) => m.showArticlesSearchMenu(notifier, onArticleChosen)),
   citizenAlerts: (notifier) => import('../../components/citizen_alerts').then((m) => m.showCitizenAlertsMenu(notifier)),
-  newCitizenAlert: null,
+  newCitizenAlert: (notifier, openAlerts) =>
+    import('../../components/citizen_new_alert').then((m) => m.newCitizenAlert(notifier, openAlerts)),
   initPush: (onNotification) => import('../../components/tools/push_notifications').then((m) => m.initPush(onNotification)),
   updatePushTags: (notifier) => import('../../components/tools/push_notifications').then((m) => m.updatePushTags(notifier)),
 };

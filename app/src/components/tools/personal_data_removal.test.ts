@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ToastFlags, VelanoContextNotifier } from 'shared_components';
+import { closeAfterRemovalMs, closeAppAfterRemoval, showConfirmRemovePersonalInformationDialog, type PersonalDataRemovalDependencies } from './personal_data_removal';
+import { sheetNotifier } from './sheet_test_fixtures';
+
+type Answer = 'OK' | 'Annuler';
+
+function fakes(answer: Answer, removal: () => Promise<string> = async () => 'OK') {
+  const events: string[] = [];
+  const toasts: [string, ToastFlags][] = [];
+  const unhandled: unknown[] = [];
+  const asked: [string, string][] = [];
+  const deps: PersonalDataRemovalDependencies = {
+    api: () => ({
+      removePersonalInformations: (_notifier: VelanoContextNotifier) => {
+        events.push('request');
+        return removal();
+      },
+    }),
+    confirm: async (_notifier, title, content, onConfirm) => {
+      asked.push([title, content]);
+      events.push('dialog closed');
+      if (answer === 'OK') onConfirm();
+    },
+    toast: async (text, flags) => {
+      events.push('toast');
+      toasts.push([text, flags]);
+    },
+    closeApp: () => events.push('close'),
+    unhandled: (error) => unhandled.push(error),
+  };
+  return { deps, events, toasts, unhandled, asked };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('showConfirmRemovePersonalInformationDialog', () => {
+  it('asks with the title and the explanation of what removal means', async () => {
+    const { deps, asked } = fakes('Annuler');
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    expect(asked).toEqual([
+      [
+        'Êtes-vous sûr de vouloir supprimer vos données personnelles ?',
+        "Cette action est irréversible, vous ne pourrez plus récupérer vos données personnelles et vous serez déconnecté de l'application",
+      ],
+    ]);
+  });
+
+  it('"Annuler" (or a tap outside) sends nothing and closes nothing', async () => {
+    const { deps, events } = fakes('Annuler');
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['dialog closed']);
+  });
+
+  it('"OK": the dialog closes, the request goes, the success toast shows, and the app closes 3 seconds later, not before', async () => {
+    const { deps, events, toasts } = fakes('OK');
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['dialog closed', 'request', 'toast']);
+    expect(toasts).toEqual([['Vos données personnelles ont été supprimées', { success: true, forceUseSnack: true }]]);
+    await vi.advanceTimersByTimeAsync(closeAfterRemovalMs - 1);
+    expect(events).not.toContain('close');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['dialog closed', 'request', 'toast', 'close']);
+  });
+
+  it('a failed removal shows no toast, never closes the app and is left to the guarded zone', async () => {
+    const { deps, events, unhandled } = fakes('OK', () => Promise.reject('Erreur 500'));
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['dialog closed', 'request']);
+    expect(unhandled).toEqual(['Erreur 500']);
+  });
+});
+
+describe('closeAppAfterRemoval', () => {
+  it.each([
+    ['a device closes the app', false, ['exit']],
+    ['a browser, with nothing to close, goes back to the start', true, ['start']],
+  ])('%s', (_case, onWeb, expected) => {
+    const calls: string[] = [];
+    closeAppAfterRemoval(onWeb, () => calls.push('start'), async () => {
+      calls.push('exit');
+    });
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,64 @@
+// The removal of the resident's personal information: asked for confirmation, sent to the
+// backend without an overlay, confirmed with a toast, then the app closes itself.
+import { exitApp, Platform, toast, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
+import { VelanoAPI } from '../../api/velano_api';
+import { leaveToGuardedZone } from './city_selector_state';
+import { showConfirmDialog } from './dialog';
+
+/** Time between the success toast and the app closing itself. */
+export const closeAfterRemovalMs = 3000;
+
+export interface PersonalDataRemovalDependencies {
+  api(): { removePersonalInformations(notifier: VelanoContextNotifier): Promise<string> };
+  confirm: typeof showConfirmDialog;
+  toast(text: string, flags: ToastFlags): Promise<void>;
+  closeApp(): void;
+  /** A failed removal: no toast, the app stays open, the guarded zone reports it. */
+  unhandled(error: unknown): void;
+}
+
+/**
+ * A device closes the app. A browser has nothing to close: it goes back to the start, where the
+ * device, which the backend no longer knows, signs in anew.
+ */
+export function closeAppAfterRemoval(
+  onWeb: boolean = Platform.isWeb,
+  goToStart: () => void = () => window.location.assign(import.meta.env.BASE_URL || '/'),
+  exit: () => Promise<void> = exitApp,
+): void {
+  if (onWeb) goToStart();
+  else void exit();
+}
+
+export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies = {
+  api: () => VelanoAPI.getClient(),
+  confirm: showConfirmDialog,
+  toast: (text, flags) => toast(text, flags),
+  closeApp: () => closeAppAfterRemoval(),
+  unhandled: leaveToGuardedZone,
+};
+
+async function removePersonalInformations(notifier: VelanoContextNotifier, deps: PersonalDataRemovalDependencies): Promise<void> {
+  try {
+    await deps.api().removePersonalInformations(notifier);
+  } catch (error) {
+    deps.unhandled(error);
+    return;
+  }
+  void deps.toast(notifier.value.config.stringResource.removePersonalInformationSuccessText, { success: true, forceUseSnack: true });
+  setTimeout(() => deps.closeApp(), closeAfterRemovalMs);
+}
+
+/**
+ * Asks for confirmation; on "OK" (once the dialog has closed) asks the backend to remove the
+ * personal information. Settles once the dialog has closed; the removal runs on its own.
+ */
+export function showConfirmRemovePersonalInformationDialog(
+  notifier: VelanoContextNotifier,
+  deps: PersonalDataRemovalDependencies = appPersonalDataRemovalDependencies,
+): Promise<void> {
+  const texts = notifier.value.config.stringResource;
+  return deps.confirm(notifier, texts.confirmRemovePersonalInformationText, texts.confirmRemovePersonalInformationExplanationText, () => {
+    void removePersonalInformations(notifier, deps);
+  });
+}
