@@ -5,6 +5,8 @@ import Delta from 'quill-delta';
 import { documentToRichTextString, richTextStringToDocument, type RichTextDocument } from './tools/rich_text';
 import { richTextFieldNeedsSpace } from './velano_rich_text_field_state';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
+import { RichTextToolbar } from './velano_rich_text_toolbar';
+import { quillToolbarController, type QuillToolbarController } from './velano_rich_text_toolbar_quill';
 import './velano_rich_text_field.css';
 
 export interface VelanoRichTextFieldProps {
@@ -82,12 +84,14 @@ export function VelanoRichTextField({
   const latest = useRef({ onChanged, editable });
   latest.current = { onChanged, editable };
   const [ready, setReady] = useState(false);
+  const [toolbarController, setToolbarController] = useState<QuillToolbarController | null>(null);
 
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
     let cancelled = false;
     let quill: QuillType | null = null;
+    let controller: QuillToolbarController | null = null;
     // The editor tells of its own silent edits too: the space put in below is part of the
     // notification being handled, not a new one to report.
     let adding = false;
@@ -114,11 +118,15 @@ export function VelanoRichTextField({
       quill.root.setAttribute('aria-multiline', 'true');
       quill.on('editor-change', onEditorChange);
       editor.current = quill;
+      controller = quillToolbarController(quill);
+      setToolbarController(controller);
       setReady(true);
     });
     return () => {
       cancelled = true;
       quill?.off('editor-change', onEditorChange);
+      controller?.dispose();
+      setToolbarController(null);
       editor.current = null;
       element.replaceChildren();
     };
@@ -132,7 +140,11 @@ export function VelanoRichTextField({
     <VelanoRoundedWidget compact={false} rounded radius={30}>
       <div className="velano-rich-text-field" style={decoration} data-testid={testId} data-ready={ready}>
         {/* The formatting bar is drawn in this slot. */}
-        {enableFontEditBar && <div className="velano-rich-text-field-toolbar" data-testid={testId === undefined ? undefined : `${testId}-toolbar`} />}
+        {enableFontEditBar && (
+          <div className="velano-rich-text-field-toolbar" data-testid={testId === undefined ? undefined : `${testId}-toolbar`}>
+            {toolbarController !== null && RichTextToolbar.basic(toolbarController)}
+          </div>
+        )}
         <div className="velano-rich-text-field-divider" />
         <div
           ref={host}
