@@ -31,3 +31,7 @@ export * from './velano_dropdown_button';
 export * from './velano_tags';
 export * from './velano_date_field';
 export * from './velano_time_field';
+export * from './velano_file_picker_field';
+export * from './velano_article_item_state';
+export * from './velano_article_item_content_editors';
+export * from './velano_article_item';
