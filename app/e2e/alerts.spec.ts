@@ -1,22 +1,11 @@
-import { randomUUID } from 'node:crypto';
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { newResident, type Resident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
 // Each test has its own device, so its follows and planned failures touch no other test's resident.
 
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
-
-async function newResident(page: Page, request: APIRequestContext) {
-  const uuid = randomUUID();
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
-  return {
-    fail: async (rule: { path: string; status?: number; times?: number }) => {
-      const answer = await request.post('/api/__test__/fail', { data: { ...rule, device_uuid: uuid } });
-      expect(answer.ok()).toBe(true);
-    },
-  };
-}
 
 async function openAlerts(page: Page): Promise<void> {
   await page.getByTestId('home-menu-button').click();
@@ -31,8 +20,6 @@ async function followerCount(page: Page, alertId: string): Promise<number> {
   const text = await row(page, alertId).getByTestId('citizenalerts-followers').innerText();
   return Number(/Suivi par (\d+) utilisateur\(s\)/.exec(text)?.[1]);
 }
-
-type Resident = Awaited<ReturnType<typeof newResident>>;
 
 test.describe('citizen alerts', () => {
   let resident: Resident;

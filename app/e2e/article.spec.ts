@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 import { unsafeRichTextArticleId } from '../../dev_backend/src/sample/article_unsafe_rich_text';
 import { hexId, IdKind } from '../../dev_backend/src/sample/ids';
@@ -13,35 +13,6 @@ const velanoLink = `/${velano.town}-velano-sur-loire`;
 const webAppUrl = 'http://localhost:5173';
 const etangClair = sampleIds.smallTowns[2];
 const etangClairNews = hexId(IdKind.category, 8001);
-
-interface Metric {
-  name: string;
-  value: number;
-  tags: string[];
-}
-
-interface Resident {
-  uuid: string;
-  fail(rule: { path: string; status?: number; delay_ms?: number; times?: number }): Promise<void>;
-  metrics(name: string): Promise<Metric[]>;
-}
-
-async function newResident(page: Page, request: APIRequestContext): Promise<Resident> {
-  const uuid = randomUUID();
-  // The web build keeps its device id in local storage; pinning it lets the test address this device.
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
-  return {
-    uuid,
-    fail: async (rule) => {
-      const answer = await request.post('/api/__test__/fail', { data: { ...rule, device_uuid: uuid } });
-      expect(answer.ok()).toBe(true);
-    },
-    metrics: async (name) => {
-      const answer = await request.get(`/api/__test__/metrics?name=${encodeURIComponent(name)}&device_uuid=${uuid}`);
-      return ((await answer.json()) as { metrics: Metric[] }).metrics;
-    },
-  };
-}
 
 const sheet = (page: Page): Locator => page.getByTestId('article-sheet');
 const likeButton = (page: Page): Locator => sheet(page).getByTestId('article-view-like-button');

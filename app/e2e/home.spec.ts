@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
 // Every test runs in a fresh browser context with its own device id, so the residents, planned
@@ -8,30 +8,6 @@ import { sampleIds } from '../../dev_backend/src/sample/index';
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
 const saintAubinLink = `/${sampleIds.saintAubin.town}-saint-aubin-des-pres`;
-
-interface Resident {
-  uuid: string;
-  /** Plans a failure (or a delay) of this device's next calls of one backend path. */
-  fail(rule: { path: string; status?: number; delay_ms?: number; times?: number }): Promise<void>;
-  metrics(name: string): Promise<unknown[]>;
-}
-
-async function newResident(page: Page, request: APIRequestContext): Promise<Resident> {
-  const uuid = randomUUID();
-  // The web build keeps its device id in local storage; pinning it lets the test address this device.
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
-  return {
-    uuid,
-    fail: async (rule) => {
-      const answer = await request.post('/api/__test__/fail', { data: { ...rule, device_uuid: uuid } });
-      expect(answer.ok()).toBe(true);
-    },
-    metrics: async (name) => {
-      const answer = await request.get(`/api/__test__/metrics?name=${encodeURIComponent(name)}&device_uuid=${uuid}`);
-      return ((await answer.json()) as { metrics: unknown[] }).metrics;
-    },
-  };
-}
 
 const tabLabels = (page: Page) => page.getByTestId('home-tab-bar').locator('ion-segment-button');
 const cityName = (page: Page) => page.getByTestId('home-city-name');

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { test, expect, type Page } from '@playwright/test';
+import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
 const velano = sampleIds.velano;
@@ -41,7 +42,7 @@ function smallPng(): Buffer {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), randomUUID());
+  await newResident(page);
   // Tiles come from the public tile service, which these tests never reach.
   await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.goto(velanoLink);

@@ -1,15 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { newResident } from './support/resident';
 
 // A new resident finds their town in the selector: by name or by postal code, through the
 // password of a protected town, and with favourites kept on the device. Every test runs in its
 // own browser context with its own device id, so no test sees another's town or favourites.
-
-async function newResident(page: Page): Promise<void> {
-  // The web build keeps its device id in local storage; a fresh one is a new device.
-  const uuid = randomUUID();
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
-}
 
 const selector = (page: Page): Locator => page.getByTestId('selectcity-sheet');
 const searchField = (page: Page): Locator => page.getByTestId('selectcity-search-bar-input-key');

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
 // A resident searches the articles of their town, chooses which categories may notify them, and
@@ -11,8 +11,7 @@ const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
 
 async function openVelano(page: Page): Promise<void> {
-  const uuid = randomUUID();
-  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
+  await newResident(page);
   await page.goto(velanoLink);
   await expect(page.getByTestId('home-city-name')).toHaveText('Velano-sur-Loire');
 }

@@ -1,0 +1,47 @@
+import { randomUUID } from 'node:crypto';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// Every test runs in its own browser context with its own device id, so the residents, planned
+// failures and metrics of one test never meet those of another on the shared local backend.
+
+export interface Metric {
+  name: string;
+  value: number;
+  tags: string[];
+}
+
+export interface FailRule {
+  path: string;
+  status?: number;
+  delay_ms?: number;
+  times?: number;
+}
+
+export interface Resident {
+  uuid: string;
+  /** Plans a failure (or a delay) of this device's next calls of one backend path. */
+  fail(rule: FailRule): Promise<void>;
+  /** The metrics of one name that the local backend received from this device. */
+  metrics(name: string): Promise<Metric[]>;
+}
+
+/** A new device: the web build keeps its id in local storage, so pinning it lets the test address it. */
+export async function newResident(page: Page, request?: APIRequestContext): Promise<Resident> {
+  const uuid = randomUUID();
+  await page.addInitScript((id) => window.localStorage.setItem('_capuid', id), uuid);
+  const backend = (): APIRequestContext => {
+    if (!request) throw new Error('this resident was made without a request context');
+    return request;
+  };
+  return {
+    uuid,
+    fail: async (rule) => {
+      const answer = await backend().post('/api/__test__/fail', { data: { ...rule, device_uuid: uuid } });
+      expect(answer.ok()).toBe(true);
+    },
+    metrics: async (name) => {
+      const answer = await backend().get(`/api/__test__/metrics?name=${encodeURIComponent(name)}&device_uuid=${uuid}`);
+      return ((await answer.json()) as { metrics: Metric[] }).metrics;
+    },
+  };
+}
