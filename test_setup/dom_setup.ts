@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
@@ -8,6 +8,10 @@ if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
 if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => {};
 
 setupIonicReact({ mode: 'md' });
+
+// Ionic's overlays present through animation frames, which a busy machine (all test files run
+// at once) delays well past the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -18,7 +18,7 @@ function ArticlesSearchSheet({ notifier, state, sheet }: ArticlesSearchSheetProp
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const texts = notifier.value.config.stringResource;
   return (
-    <div className="search-articles-panel" ref={markSheetScrollHost} data-testid="search-articles-panel">
+    <div className="velano-sheet-panel search-articles-panel" ref={markSheetScrollHost} data-testid="search-articles-panel">
       <SheetHeader title={texts.searchArticlesText} testId="search-articles-header" />
       <VelanoInputField
         hintText={texts.searchArticlesHintText}

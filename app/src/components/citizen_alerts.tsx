@@ -161,7 +161,7 @@ function CitizenAlertsSheet({ notifier, rows, sheet, deps }: SheetProps): ReactE
     void manageCitizenAlertFollow(notifier, row.alert, row.category, wanted, deps).then(() => sheet.close());
   };
   return (
-    <div className="citizenalerts-panel" ref={markSheetScrollHost} data-testid="citizenalerts-panel">
+    <div className="velano-sheet-panel citizenalerts-panel" ref={markSheetScrollHost} data-testid="citizenalerts-panel">
       <SheetHeader title={texts.myCitizenAlertsText} testId="citizenalerts-header" />
       {rows.length === 0 ? (
         <div className="citizenalerts-empty" data-testid="citizenalerts-empty">

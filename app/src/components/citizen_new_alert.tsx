@@ -71,7 +71,7 @@ function NewAlertSheet({ notifier, form, sheet, onShowAlerts, deps }: NewAlertSh
   };
 
   return (
-    <div className="citizenalert-panel" ref={markSheetScrollHost} data-testid="citizenalert-panel">
+    <div className="velano-sheet-panel citizenalert-panel" ref={markSheetScrollHost} data-testid="citizenalert-panel">
       <div className="citizenalert-header">
         <h2 className="citizenalert-title">{texts.createCitizenAlertText}</h2>
         <SheetCloseButton />

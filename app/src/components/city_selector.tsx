@@ -79,7 +79,7 @@ function CitySelectorSheet({ state, texts, sheet }: CitySelectorSheetProps): Rea
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const choose = (city: MinimalCity): void => sheet.close(city);
   return (
-    <div className="selectcity-panel" ref={markScrollHost} data-testid="selectcity-panel">
+    <div className="velano-sheet-panel selectcity-panel" ref={markScrollHost} data-testid="selectcity-panel">
       <SheetHeader title={texts.selectCitiesText} testId="selectcity-header" />
       <VelanoInputField
         hintText={texts.selectCitySearchHintText}

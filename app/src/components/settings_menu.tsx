@@ -164,7 +164,7 @@ function SettingsSheet({ notifier, store, deps }: SettingsSheetProps): ReactElem
   };
 
   return (
-    <div className="settings-panel" ref={markSheetScrollHost} data-testid="settings-panel">
+    <div className="velano-sheet-panel settings-panel" ref={markSheetScrollHost} data-testid="settings-panel">
       <SheetHeader title={texts.settingsText} testId="settings-header" />
       {categories.length > 0 ? (
         <section className="settings-notifications" aria-label={texts.settingsNotificationsText}>
