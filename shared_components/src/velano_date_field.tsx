@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { firstPickableDate, lastPickableDate, parsePickedDate, pickerDateText, VelanoDateFieldState } from './velano_date_field_state';
-import { dropInputFocus, VelanoPickerBox, VelanoPickerDialog } from './velano_picker_field';
+import { usePickerDialog, VelanoPickerBox, VelanoPickerDialog } from './velano_picker_field';
 
 export interface VelanoDateFieldProps {
   /** Label and hint of the box. */
@@ -21,8 +21,7 @@ export interface VelanoDateFieldProps {
  */
 export function VelanoDateField({ label, editable, onChanged, onISO8601Changed, testId }: VelanoDateFieldProps): ReactElement {
   const [state] = useState(() => new VelanoDateFieldState());
-  const [opening, setOpening] = useState(0);
-  const [open, setOpen] = useState(false);
+  const { open, opening, onTap, close } = usePickerDialog(editable);
   const latest = useRef({ onChanged, onISO8601Changed });
   latest.current = { onChanged, onISO8601Changed };
   const text = useSyncExternalStore(state.txtController.subscribe, state.txtController.getText, state.txtController.getText);
@@ -39,13 +38,6 @@ export function VelanoDateField({ label, editable, onChanged, onISO8601Changed, 
     };
   }, [state]);
 
-  const onTap = (): void => {
-    if (!editable) return;
-    dropInputFocus();
-    setOpening((count) => count + 1);
-    setOpen(true);
-  };
-
   return (
     <VelanoPickerBox label={label} text={text} onTap={onTap} onSelect={(start, end) => state.txtController.select(start, end)} testId={testId}>
       <VelanoPickerDialog
@@ -56,10 +48,10 @@ export function VelanoDateField({ label, editable, onChanged, onISO8601Changed, 
         min={pickerDateText(firstPickableDate)}
         max={pickerDateText(lastPickableDate)}
         onConfirm={(value) => {
-          setOpen(false);
+          close();
           state.takePickedDate(parsePickedDate(value));
         }}
-        onClose={() => setOpen(false)}
+        onClose={() => close()}
       />
     </VelanoPickerBox>
   );

@@ -1,4 +1,4 @@
-import { useId, useRef, type ClipboardEvent, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useId, useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { AppConfig } from './config/app_config';
 import { argbToCss } from './colors/index';
@@ -25,6 +25,22 @@ export interface VelanoPickerBoxProps {
 export function dropInputFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Open state of a field's picker dialog. `opening` counts the openings, so that each one starts
+ * from the field's current value; a tap on a field that is not editable opens nothing.
+ */
+export function usePickerDialog(editable: boolean): { open: boolean; opening: number; onTap: () => void; close: () => void } {
+  const [opening, setOpening] = useState(0);
+  const [open, setOpen] = useState(false);
+  const onTap = (): void => {
+    if (!editable) return;
+    dropInputFocus();
+    setOpening((count) => count + 1);
+    setOpen(true);
+  };
+  return { open, opening, onTap, close: () => setOpen(false) };
 }
 
 function refuse(event: ClipboardEvent<HTMLInputElement>): void {

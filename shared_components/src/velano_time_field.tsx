@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { dropInputFocus, VelanoPickerBox, VelanoPickerDialog } from './velano_picker_field';
+import { usePickerDialog, VelanoPickerBox, VelanoPickerDialog } from './velano_picker_field';
 import { parsePickedTime, VelanoTimeFieldState } from './velano_time_field_state';
 
 export interface VelanoTimeFieldProps {
@@ -16,8 +16,7 @@ export interface VelanoTimeFieldProps {
 /** A read-only box that opens the time picker and reports the picked time as text. It starts empty. */
 export function VelanoTimeField({ label, editable, onChanged, testId }: VelanoTimeFieldProps): ReactElement {
   const [state] = useState(() => new VelanoTimeFieldState());
-  const [opening, setOpening] = useState(0);
-  const [open, setOpen] = useState(false);
+  const { open, opening, onTap, close } = usePickerDialog(editable);
   const latest = useRef(onChanged);
   latest.current = onChanged;
   const text = useSyncExternalStore(state.txtController.subscribe, state.txtController.getText, state.txtController.getText);
@@ -27,13 +26,6 @@ export function VelanoTimeField({ label, editable, onChanged, testId }: VelanoTi
     return holder.subscribe(() => latest.current(holder.text));
   }, [state]);
 
-  const onTap = (): void => {
-    if (!editable) return;
-    dropInputFocus();
-    setOpening((count) => count + 1);
-    setOpen(true);
-  };
-
   return (
     <VelanoPickerBox label={label} text={text} onTap={onTap} onSelect={(start, end) => state.txtController.select(start, end)} testId={testId}>
       <VelanoPickerDialog
@@ -42,10 +34,10 @@ export function VelanoTimeField({ label, editable, onChanged, testId }: VelanoTi
         presentation="time"
         initialValue={state.pickerInitialValue}
         onConfirm={(value) => {
-          setOpen(false);
+          close();
           state.takePickedTime(parsePickedTime(value));
         }}
-        onClose={() => setOpen(false)}
+        onClose={() => close()}
       />
     </VelanoPickerBox>
   );
