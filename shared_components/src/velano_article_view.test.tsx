@@ -164,6 +164,26 @@ describe('VelanoArticleView layout', () => {
     expect(copy.items[1].content).toBe(article.items[1].content);
   });
 
+  it('a refused send keeps the answers on screen, though the sender emptied the answer ids', async () => {
+    const items = [{ id: 'q1', title: 'Vos sorties', content: { survey_checkbox: ['Marché', 'Cinéma'] }, type: 'survey_checkbox', order: 0 }];
+    const article = townArticle({ id: 'survey-9', type: 'survey', items });
+    // As the app's sender does before its request, which then fails.
+    const onSendSurvey = (_copy: Article, shown: Article) => {
+      for (const item of shown.items) item.id = '';
+      notifier.notify();
+    };
+    render(view(article, { onSendSurvey }));
+    const boxes = () => [...document.querySelectorAll('ion-checkbox')];
+    await waitFor(() => expect(boxes()[0]).toHaveClass('hydrated'));
+    fireEvent.click(screen.getByText('Cinéma'));
+    expect(boxes().map((box) => box.checked)).toEqual([false, true]);
+
+    act(() => fireEvent.click(screen.getByText('Envoyer')));
+
+    expect(boxes().map((box) => box.checked)).toEqual([false, true]);
+    expect(article.items[0].content.survey_checkbox_answers).toEqual(['Cinéma']);
+  });
+
   it('a tap on the picture opens it full screen', async () => {
     render(view(townArticle()));
     fireEvent.click(screen.getByRole('button', { name: 'Voir la photo en plein écran' }));

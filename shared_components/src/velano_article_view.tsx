@@ -183,8 +183,10 @@ export function VelanoArticleView({
 
       <div className="velano-article-view-items" data-testid="article-view-items">
         {article.items.map((item, index) => (
+          // Keyed by position only: sending a survey empties the item ids, and a new key would
+          // redraw the inputs blank while their answers still stand.
           <VelanoArticleItemView
-            key={`${index}-${item.id}`}
+            key={index}
             context={context}
             articleItem={item}
             paletteGenerator={palette}
