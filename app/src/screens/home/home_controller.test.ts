@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openArticle, resetOpenArticle, type ArticleSheet } from '../../components/tools/open_article';
 import { signInRetryDelayMs } from './home_controller';
 import { getTranslatedPopUpAppBarAction } from './popup_menu_actions';
 import { town, type TownPlan } from './home_test_fixtures';
@@ -428,6 +429,26 @@ describe('switching between a member town and its management town', () => {
     expect(h.controller.canSwitchToCityManager()).toBe(false);
   });
 
+  it('a saved value that cannot be decoded is left to the global handler and offers no way back', async () => {
+    const h = new Harness((s) => (s.signInTowns = [manager]));
+    const broken = new SyntaxError('not Base64');
+    h.dependencies.readSavedPair = () => Promise.reject(broken);
+    // The running app's guarded zone listens for what no one handled; here the test does.
+    const escaped: unknown[] = [];
+    const others = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', (reason) => escaped.push(reason));
+    try {
+      await h.start();
+      await vi.waitFor(() => expect(escaped).toEqual([broken]), { interval: 1 });
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of others) process.on('unhandledRejection', listener);
+    }
+    expect(h.controller.currentCity?.id).toBe('manager');
+    expect(h.controller.canSwitchToCityMember()).toBe(false);
+  });
+
   it('a town without management towns offers no switch', async () => {
     const h = new Harness((s) => (s.signInTowns = [twoCategories]));
     await h.start();
@@ -449,6 +470,20 @@ describe('disposal', () => {
     ]);
     expect(h.monitoring.callsOf('stopView')).toEqual([['choose-city'], ['home']]);
     expect(h.controller.tabs).toBeNull();
+  });
+
+  it('while an article sheet is open stops "article" and "home"', async () => {
+    const h = new Harness((s) => (s.signInTowns = [twoCategories]));
+    const pending: ArticleSheet = { result: new Promise<unknown>(() => {}), close: () => {} };
+    h.dependencies.openArticle = (host, article) =>
+      openArticle(host, article, { api: h.dependencies.api, monitoring: () => h.monitoring, now: h.dependencies.now, showArticleSheet: () => pending });
+    await h.start();
+    h.controller.openArticle(h.controller.categories[0].articles[0]);
+    await settle();
+    expect(h.monitoring.callsOf('startView')).toEqual([['home'], ['article']]);
+    h.controller.dispose();
+    expect(h.monitoring.callsOf('stopView')).toEqual([['article'], ['home']]);
+    resetOpenArticle();
   });
 
   it('without a sign-in sends no usage metric and stops retrying', async () => {
