@@ -34,9 +34,13 @@ test.describe('citizen alerts', () => {
     await openAlerts(page);
     await expect(page.getByTestId('citizenalerts-header')).toContainText('Signalements');
     const a = velano.alerts;
-    await expect(rows(page)).toHaveCount(5);
-    expect(await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-alert-id')))).toEqual([a.nidDePoule, a.banc, a.depot, a.tags, a.lampadaire]);
-    await expect(page.getByTestId('citizenalerts-state-tag')).toHaveText(['En cours', 'Nouveau', 'Validé', 'Refusé', 'En cours']);
+    // Other tests on the shared backend may have filed new alerts since; the samples keep their order.
+    const samples = [a.nidDePoule, a.banc, a.depot, a.tags, a.lampadaire];
+    await expect(row(page, a.lampadaire)).toBeVisible();
+    const shown = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-alert-id')));
+    expect(shown.filter((id) => id !== null && samples.includes(id))).toEqual(samples);
+    const states = ['En cours', 'Nouveau', 'Validé', 'Refusé', 'En cours'];
+    for (const [i, id] of samples.entries()) await expect(row(page, id).getByTestId('citizenalerts-state-tag')).toHaveText(states[i]);
     await expect(row(page, a.nidDePoule)).toContainText('Nid-de-poule dangereux rue des Acacias');
     await expect(row(page, a.nidDePoule)).toContainText('Dernière modification : 10 mai 2025 par');
 

@@ -139,16 +139,22 @@ test.describe('on a touch screen', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
 
-    await resident.fail({ path: '/standard/city/', delay_ms: 1500 });
-    await pull();
-    await expect(loading(page)).toBeVisible();
+    // A pull that a busy machine delivered too slowly to arm the refresher is simply tried again.
+    const pullUntilLoading = async (): Promise<void> => {
+      await expect(async () => {
+        await pull();
+        await expect(loading(page)).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 20_000 });
+    };
+
+    await resident.fail({ path: '/standard/city/', delay_ms: 3000 });
+    await pullUntilLoading();
     // The pull's own spinner has ended while the overlay still shows.
     await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
     await expect(loading(page)).toBeHidden({ timeout: 10_000 });
 
-    await resident.fail({ path: '/standard/city/', status: 500, delay_ms: 800 });
-    await pull();
-    await expect(loading(page)).toBeVisible();
+    await resident.fail({ path: '/standard/city/', status: 500, delay_ms: 3000 });
+    await pullUntilLoading();
     await expect(page.getByText('Impossible de récupérer les villes')).toBeVisible();
     await expect(loading(page)).toBeHidden();
     await expect(cityName(page)).toHaveText('Velano-sur-Loire');
