@@ -94,9 +94,12 @@ test('a resident sends an alert with a category, a title, a photo and a position
   // The upload's loading overlay would take the drag.
   await expect(page.locator('ion-loading')).toBeHidden();
 
-  await dragMap(page);
-  // The address comes from the reverse geocoding of the new centre; it is shown, never sent.
-  await expect(page.getByTestId('citizenalert-input-address-label')).not.toHaveValue('');
+  // The map loads lazily: a drag that came before it was ready is simply made again.
+  await expect(async () => {
+    await dragMap(page);
+    // The address comes from the reverse geocoding of the new centre; it is shown, never sent.
+    await expect(page.getByTestId('citizenalert-input-address-label')).not.toHaveValue('', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 
   await page.getByTestId('citizenalert-input-email').fill('habitant@example.org');
   const created = page.waitForResponse((response) => response.url().endsWith('/api/citizens/alert/create'));
