@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installArticleTestDoubles } from './article_test_doubles';
 import { previewNotifier } from './article_preview_fixtures';
 import { AppConfigProvider } from './config/app_config';
 import { ArticleItem } from './models/article_item';
-import { getClipboard, InMemoryClipboard, setClipboard } from './platform/clipboard';
-import { getLinkOpener, RecordingLinkOpener, setLinkOpener } from './platform/link_opener';
 import { FakeVideoPlayerController } from './platform/video_player';
 import { ColorPalette } from './tools/color_palette';
 import type { JsonMap } from './tools/json_reader';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
-import { setToastPresenter, type ToastLook, type ToastPresenter } from './tools/toast';
 import { VelanoArticleItemView, articleItemLongPressMs, type VideoControllerFactory } from './velano_article_item_view';
 import type { VelanoContextNotifier } from './velano_context';
 
@@ -25,33 +23,10 @@ vi.mock('./velano_leaflet_map', () => ({
 const grey = 'rgb(158, 158, 158)';
 
 let notifier: VelanoContextNotifier;
-let toasts: ToastLook[];
-let previousPresenter: ToastPresenter;
-let previousClipboard: ReturnType<typeof getClipboard>;
-let previousOpener: ReturnType<typeof getLinkOpener>;
-let clipboard: InMemoryClipboard;
-let opener: RecordingLinkOpener;
+const doubles = installArticleTestDoubles();
 
 beforeEach(() => {
   notifier = previewNotifier();
-  toasts = [];
-  previousPresenter = setToastPresenter(async (look) => {
-    toasts.push(look);
-  });
-  previousClipboard = getClipboard();
-  clipboard = new InMemoryClipboard();
-  setClipboard(clipboard);
-  previousOpener = getLinkOpener();
-  opener = new RecordingLinkOpener();
-  setLinkOpener(opener);
-});
-
-afterEach(() => {
-  setToastPresenter(previousPresenter);
-  setClipboard(previousClipboard);
-  setLinkOpener(previousOpener);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function item(type: string, content: JsonMap, title = 'Titre'): ArticleItem {
@@ -195,14 +170,14 @@ describe('VelanoArticleItemView taps', () => {
   ])('a tap on a %s item (%j) opens %s outside the app', async (kind, content, opened) => {
     render(view(item(kind, content)));
     fireEvent.click(itemView());
-    await waitFor(() => expect(opener.opened).toEqual([opened]));
+    await waitFor(() => expect(doubles.opener.opened).toEqual([opened]));
   });
 
   it('the keyboard opens a link item as a tap does', async () => {
     render(view(item('link', { link: 'https://mairie.fr' })));
     expect(itemView()).toHaveAttribute('role', 'button');
     fireEvent.keyDown(itemView(), { key: 'Enter' });
-    await waitFor(() => expect(opener.opened).toEqual(['https://mairie.fr']));
+    await waitFor(() => expect(doubles.opener.opened).toEqual(['https://mairie.fr']));
   });
 
   it.each<[string, JsonMap]>([
@@ -215,7 +190,7 @@ describe('VelanoArticleItemView taps', () => {
     render(view(item(kind, content)));
     fireEvent.click(itemView());
     await act(async () => {});
-    expect(opener.opened).toEqual([]);
+    expect(doubles.opener.opened).toEqual([]);
   });
 
   it('a tap on an audio item writes a debug line only', async () => {
@@ -224,13 +199,13 @@ describe('VelanoArticleItemView taps', () => {
     fireEvent.click(itemView());
     await act(async () => {});
     expect(debug).toHaveBeenCalledWith('opening audio');
-    expect(opener.opened).toEqual([]);
+    expect(doubles.opener.opened).toEqual([]);
   });
 
   it('a link inside a text item is launched outside the app', async () => {
     render(view(item('text', { text: richText })));
     fireEvent.click(screen.getByText('ici'));
-    await waitFor(() => expect(opener.opened).toEqual(['https://mairie.fr/ici']));
+    await waitFor(() => expect(doubles.opener.opened).toEqual(['https://mairie.fr/ici']));
   });
 
   it.each<[string, JsonMap, string]>([
@@ -261,9 +236,9 @@ describe('VelanoArticleItemView long presses', () => {
     render(view(item(kind, content)));
     longPress(itemView());
     await act(async () => {});
-    expect(clipboard.writes).toEqual([copied]);
-    expect(toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier' })]);
-    expect(opener.opened).toEqual([]);
+    expect(doubles.clipboard.writes).toEqual([copied]);
+    expect(doubles.toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier' })]);
+    expect(doubles.opener.opened).toEqual([]);
   });
 
   it.each<[string, JsonMap]>([
@@ -275,7 +250,7 @@ describe('VelanoArticleItemView long presses', () => {
     render(view(item(kind, content)));
     longPress(itemView());
     await act(async () => {});
-    expect([clipboard.writes, toasts]).toEqual([[], []]);
+    expect([doubles.clipboard.writes, doubles.toasts]).toEqual([[], []]);
   });
 
   it('a press released early is a tap, not a copy', async () => {
@@ -287,8 +262,8 @@ describe('VelanoArticleItemView long presses', () => {
     fireEvent.click(itemView());
     act(() => vi.advanceTimersByTime(articleItemLongPressMs));
     await act(async () => {});
-    expect(clipboard.writes).toEqual([]);
-    expect(opener.opened).toEqual(['tel:0102030405']);
+    expect(doubles.clipboard.writes).toEqual([]);
+    expect(doubles.opener.opened).toEqual(['tel:0102030405']);
   });
 
   it('a press that moves away (a scroll) is neither a copy nor a tap', async () => {
@@ -298,7 +273,7 @@ describe('VelanoArticleItemView long presses', () => {
     fireEvent.pointerMove(itemView(), { pointerId: 1, clientX: 0, clientY: 40 });
     act(() => vi.advanceTimersByTime(articleItemLongPressMs));
     await act(async () => {});
-    expect(clipboard.writes).toEqual([]);
+    expect(doubles.clipboard.writes).toEqual([]);
   });
 
   it("the system's long-press menu copies once, without the system menu", async () => {
@@ -312,7 +287,7 @@ describe('VelanoArticleItemView long presses', () => {
     act(() => vi.advanceTimersByTime(articleItemLongPressMs));
     await act(async () => {});
     expect(event.defaultPrevented).toBe(true);
-    expect(clipboard.writes).toEqual(['mairie@ville.fr']);
+    expect(doubles.clipboard.writes).toEqual(['mairie@ville.fr']);
   });
 });
 

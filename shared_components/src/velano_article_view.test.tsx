@@ -2,50 +2,25 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IonApp } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installArticleTestDoubles } from './article_test_doubles';
 import { previewArticle, previewNotifier } from './article_preview_fixtures';
 import { AppConfigProvider } from './config/app_config';
 import type { Article } from './models/article';
 import { UserSurveyAnswerProof } from './models/user_survey_answer_proof';
-import { getClipboard, InMemoryClipboard, setClipboard } from './platform/clipboard';
-import { getLinkOpener, RecordingLinkOpener, setLinkOpener } from './platform/link_opener';
 import { argbToCss } from './colors/argb';
 import { DateTime } from './tools/date_time';
 import type { JsonMap } from './tools/json_reader';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
 import { getUrlOfPage } from './tools/navigation_state';
-import { setToastPresenter, type ToastLook, type ToastPresenter } from './tools/toast';
 import { articlePaletteDelayMs, VelanoArticleView, type VelanoArticleViewProps } from './velano_article_view';
 import type { VelanoContextNotifier } from './velano_context';
 
 let notifier: VelanoContextNotifier;
-let toasts: ToastLook[];
-let previousPresenter: ToastPresenter;
-let previousClipboard: ReturnType<typeof getClipboard>;
-let previousOpener: ReturnType<typeof getLinkOpener>;
-let clipboard: InMemoryClipboard;
-let opener: RecordingLinkOpener;
+const doubles = installArticleTestDoubles();
 
 beforeEach(() => {
   notifier = previewNotifier();
-  toasts = [];
-  previousPresenter = setToastPresenter(async (look) => {
-    toasts.push(look);
-  });
-  previousClipboard = getClipboard();
-  clipboard = new InMemoryClipboard();
-  setClipboard(clipboard);
-  previousOpener = getLinkOpener();
-  opener = new RecordingLinkOpener();
-  setLinkOpener(opener);
-});
-
-afterEach(() => {
-  setToastPresenter(previousPresenter);
-  setClipboard(previousClipboard);
-  setLinkOpener(previousOpener);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const surveyItems = [
@@ -224,7 +199,7 @@ describe('VelanoArticleView likes', () => {
     expect(likeButton().disabled).toBe(false);
     expect(within(likeButton()).getByText('4')).toBeInTheDocument();
     expect(heartShown()).toBe(heartOutline);
-    expect(toasts).toEqual([]);
+    expect(doubles.toasts).toEqual([]);
 
     fireEvent.click(likeButton());
     expect(onToggleLike).toHaveBeenCalledTimes(2);
@@ -236,7 +211,7 @@ describe('VelanoArticleView likes', () => {
     render(view(townArticle({ liked: true, nb_likes: 5 }), { onToggleLike: () => answer.promise }));
     fireEvent.click(likeButton());
     await act(async () => answer.reject('Erreur réseau'));
-    expect(toasts.map((look) => look.text)).toEqual(['Impossible de mettre à jour votre like/unlike']);
+    expect(doubles.toasts.map((look) => look.text)).toEqual(['Impossible de mettre à jour votre like/unlike']);
     expect(within(likeButton()).getByText('4')).toBeInTheDocument();
     expect(likeButton().disabled).toBe(false);
   });
@@ -304,8 +279,8 @@ describe('VelanoArticleView share buttons', () => {
     const article = townArticle({ title: 'Fête & musique' });
     render(view(article));
     fireEvent.click(screen.getByTestId('article-view-share-twitter'));
-    await waitFor(() => expect(opener.opened).toHaveLength(1));
-    const address = new URL(opener.opened[0]);
+    await waitFor(() => expect(doubles.opener.opened).toHaveLength(1));
+    const address = new URL(doubles.opener.opened[0]);
     expect(`${address.origin}${address.pathname}`).toBe('https://twitter.com/intent/tweet');
     const city = notifier.value.currentUser.cities[0];
     const page = getUrlOfPage(city, { category: city.options.standard.categories[0], article });
@@ -317,9 +292,9 @@ describe('VelanoArticleView share buttons', () => {
   it('the copy button copies the page link, opens nothing and shows the toast', async () => {
     render(view(townArticle()));
     fireEvent.click(screen.getByTestId('article-view-share-copy'));
-    await waitFor(() => expect(toasts.map((look) => look.text)).toEqual(['Copié dans le presse-papier']));
-    expect(clipboard.writes).toHaveLength(1);
-    expect(clipboard.writes[0].startsWith('http://localhost:5173/city-1-')).toBe(true);
-    expect(opener.opened).toEqual([]);
+    await waitFor(() => expect(doubles.toasts.map((look) => look.text)).toEqual(['Copié dans le presse-papier']));
+    expect(doubles.clipboard.writes).toHaveLength(1);
+    expect(doubles.clipboard.writes[0].startsWith('http://localhost:5173/city-1-')).toBe(true);
+    expect(doubles.opener.opened).toEqual([]);
   });
 });

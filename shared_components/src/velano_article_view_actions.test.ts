@@ -1,42 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installArticleTestDoubles } from './article_test_doubles';
 import { previewArticle, previewNotifier } from './article_preview_fixtures';
 import { BuildSettings } from './config/build_settings';
 import type { Article } from './models/article';
 import { Category } from './models/category';
-import { getClipboard, InMemoryClipboard, setClipboard } from './platform/clipboard';
-import { getLinkOpener, RecordingLinkOpener, setLinkOpener } from './platform/link_opener';
 import { getUrlOfPage } from './tools/navigation_state';
 import { ShareTypes } from './tools/share_types';
-import { setToastPresenter, type ToastLook, type ToastPresenter } from './tools/toast';
 import type { VelanoContextNotifier } from './velano_context';
 import { shareArticle, toggleLikeArticle } from './velano_article_view_actions';
 
-let toasts: ToastLook[];
-let previousPresenter: ToastPresenter;
-let previousClipboard: ReturnType<typeof getClipboard>;
-let previousOpener: ReturnType<typeof getLinkOpener>;
-let clipboard: InMemoryClipboard;
-let opener: RecordingLinkOpener;
+const doubles = installArticleTestDoubles();
 
-beforeEach(() => {
-  toasts = [];
-  previousPresenter = setToastPresenter(async (look) => {
-    toasts.push(look);
-  });
-  previousClipboard = getClipboard();
-  clipboard = new InMemoryClipboard();
-  setClipboard(clipboard);
-  previousOpener = getLinkOpener();
-  opener = new RecordingLinkOpener();
-  setLinkOpener(opener);
-});
-
-afterEach(() => {
-  setToastPresenter(previousPresenter);
-  setClipboard(previousClipboard);
-  setLinkOpener(previousOpener);
-  vi.restoreAllMocks();
-});
 
 function town(notifier: VelanoContextNotifier) {
   return notifier.value.currentUser.cities[0];
@@ -68,7 +42,7 @@ describe('toggleLikeArticle', () => {
     });
     await expect(toggleLikeArticle(notifier, article, onToggleLike)).resolves.toBe(true);
     expect(seen).toEqual([notifier, article, false, 4, true]);
-    expect(toasts).toEqual([]);
+    expect(doubles.toasts).toEqual([]);
   });
 
   it('puts the shown object in the place of every article with its id, in the first category that holds one', async () => {
@@ -98,7 +72,7 @@ describe('toggleLikeArticle', () => {
     await expect(toggleLikeArticle(notifier, article, () => Promise.reject('Erreur réseau'))).resolves.toBe(false);
     expect(logged).toHaveBeenCalledWith('Erreur réseau', { stackTrace: expect.any(String) });
     // No window here: the phone presentation, red for an error.
-    expect(toasts).toEqual([expect.objectContaining({ text: 'Impossible de mettre à jour votre like/unlike', background: 0xffff5252 })]);
+    expect(doubles.toasts).toEqual([expect.objectContaining({ text: 'Impossible de mettre à jour votre like/unlike', background: 0xffff5252 })]);
     expect([article.liked, article.nbLikes]).toEqual([false, 4]);
   });
 });
@@ -117,18 +91,18 @@ describe('shareArticle', () => {
     const { notifier, article } = likedSetting();
     article.title = 'Fête & musique';
     await shareArticle(notifier, article, type);
-    expect(opener.opened).toHaveLength(1);
-    const opened = opener.opened[0];
+    expect(doubles.opener.opened).toHaveLength(1);
+    const opened = doubles.opener.opened[0];
     expect(opened.startsWith(start + encodeURIComponent(pageLink(notifier, article)))).toBe(true);
-    expect(clipboard.writes).toEqual([]);
+    expect(doubles.clipboard.writes).toEqual([]);
   });
 
   it('a copy puts the page link on the clipboard, opens nothing and shows the forced top toast', async () => {
     const { notifier, article } = likedSetting();
     await shareArticle(notifier, article, ShareTypes.copy);
-    expect(clipboard.writes).toEqual([pageLink(notifier, article)]);
-    expect(opener.opened).toEqual([]);
-    expect(toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff2196f3 })]);
+    expect(doubles.clipboard.writes).toEqual([pageLink(notifier, article)]);
+    expect(doubles.opener.opened).toEqual([]);
+    expect(doubles.toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff2196f3 })]);
   });
 
   it('links through the article\'s own category, not the summary tab that comes first', async () => {
@@ -137,15 +111,15 @@ describe('shareArticle', () => {
     const own = city.options.standard.categories[0];
     city.options.standard.categories.unshift(new Category('', 'À la une', [article], own.accesses, 'active', -1, true));
     await shareArticle(notifier, article, ShareTypes.copy);
-    expect(clipboard.writes).toEqual([BuildSettings.webAppUrl + getUrlOfPage(city, { category: own, article })]);
-    expect(clipboard.writes[0]).not.toContain('//' + article.id);
+    expect(doubles.clipboard.writes).toEqual([BuildSettings.webAppUrl + getUrlOfPage(city, { category: own, article })]);
+    expect(doubles.clipboard.writes[0]).not.toContain('//' + article.id);
   });
 
   it.each(ShareTypes.values)('%s of an article outside the town shares nothing and logs a warning', async (type) => {
     const notifier = previewNotifier();
     const warned = vi.spyOn(notifier.value.logger, 'warn').mockImplementation(() => {});
     await shareArticle(notifier, previewArticle('elsewhere'), type);
-    expect([opener.opened, clipboard.writes, toasts]).toEqual([[], [], []]);
+    expect([doubles.opener.opened, doubles.clipboard.writes, doubles.toasts]).toEqual([[], [], []]);
     expect(warned).toHaveBeenCalledTimes(1);
   });
 });
