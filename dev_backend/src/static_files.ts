@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { cacheControlFor, REVALIDATE, sendStaticFile } from './static_encoding';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,17 +25,19 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     return;
   }
   let info = await stat(file).catch(() => null);
+  let cacheControl = cacheControlFor(url.pathname);
   if (!info || info.isDirectory()) {
     file = path.join(resolvedRoot, 'index.html');
+    // The page names the current assets, so it is checked at every start.
+    cacheControl = REVALIDATE;
     info = await stat(file).catch(() => null);
     if (!info) {
       res.writeHead(404).end();
       return;
     }
   }
-  res.writeHead(200, {
-    'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-    'content-length': info.size,
+  await sendStaticFile(req, res, file, info, {
+    contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream',
+    cacheControl,
   });
-  createReadStream(file).pipe(res);
 }
