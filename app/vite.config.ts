@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { entryBudget } from './build/entry_budget';
+import { ionicMdOnly } from './build/ionic_md_only';
 
 // The local backend listens here during `npm start`; the dev server proxies its paths so that
 // the app and the backend share one origin and the session cookie needs no CORS.
@@ -10,7 +12,12 @@ const backend = `http://127.0.0.1:${backendPort}`;
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react()],
+  plugins: [
+    react(),
+    ionicMdOnly(),
+    // What every start downloads and runs before the first screen; the build fails past it.
+    entryBudget({ maxEntryBytes: 600_000, maxInitialGzipBytes: 200_000 }),
+  ],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
@@ -24,7 +31,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // The entry chunk has its own budget above; this warns of a lazy chunk as large.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       treeshake: {
         // Ionic's React package imports every component's definition; a definition only has an

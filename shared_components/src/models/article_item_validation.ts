@@ -1,6 +1,6 @@
 import type { StringResource } from '../texts/string_resource';
 import type { JsonMap } from '../tools/json_reader';
-import { richTextStringToPlainText } from '../tools/rich_text';
+import { richTextStringToPlainText } from '../tools/rich_text_stored';
 import { isUrlValid, isValidEmail, isValidMobile } from '../tools/validators';
 import type { ArticleItem } from './article_item';
 

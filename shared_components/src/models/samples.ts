@@ -1,5 +1,5 @@
 import { DateTime } from '../tools/date_time';
-import { blankRichText } from '../tools/rich_text';
+import { blankRichText } from '../tools/rich_text_stored';
 import { Article } from './article';
 import { ArticleItem } from './article_item';
 import type { ArticleSocial } from './article_social';

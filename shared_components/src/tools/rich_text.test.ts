@@ -202,6 +202,17 @@ const operation = fc.oneof(
 );
 
 describe('stored documents', () => {
+  it('give the same plain text read directly as through the editor document', () => {
+    const piece = fc.oneof(operation, fc.constant({ insert: '' }), fc.record({ insert: fc.constantFrom('x', '\n', 'a\n\n') }));
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (content) => {
+        const stored = JSON.stringify({ content });
+        expect(richTextStringToPlainText(stored)).toBe(documentToPlainText(richTextStringToDocument(stored)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('write back as read, neighbours with equal attributes joined', () => {
     fc.assert(
       fc.property(fc.array(operation, { maxLength: 12 }), (ops) => {
