@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { entryBudget } from './build/entry_budget';
 import { ionicMdOnly } from './build/ionic_md_only';
+import { ionicReactPure } from './build/ionic_react_pure';
 
 // The local backend listens here during `npm start`; the dev server proxies its paths so that
 // the app and the backend share one origin and the session cookie needs no CORS.
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicMdOnly(),
+    ionicReactPure(),
     // What every start downloads and runs before the first screen; the build fails past it.
     entryBudget({ maxEntryBytes: 600_000, maxInitialGzipBytes: 200_000 }),
   ],

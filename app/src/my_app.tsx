@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { BrowserRouter } from 'react-router-dom';
 import { AppConfig, ResponsiveDialogHost } from 'shared_components';
 import { ModalBottomSheetHost } from './components/modal_bottom_sheet';
 import { AppRoutes } from './routes';
@@ -16,13 +16,15 @@ export function MyApp(): ReactElement {
     applyTheme(config.colorResource);
   }, [config]);
 
+  // Every location shows the one home page and the app never navigates by itself, so the browser's
+  // own router is enough: Ionic's outlet (a page stack with transitions) would only add start-up code.
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <AppRoutes />
         <ModalBottomSheetHost />
         <ResponsiveDialogHost />
-      </IonReactRouter>
+      </BrowserRouter>
     </IonApp>
   );
 }

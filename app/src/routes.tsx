@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonRouterOutlet } from '@ionic/react';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, Routes, useLocation } from 'react-router-dom';
 import { NavigationState, type RouteData } from 'shared_components';
 import { HomePageWrapper } from './screens/home/home_page_wrapper';
 
@@ -39,9 +38,9 @@ export function RoutePage(): ReactElement {
 /** Every location leads to the home page; none is refused. */
 export function AppRoutes(): ReactElement {
   return (
-    <IonRouterOutlet>
+    <Routes>
       <Route path="/" element={<RoutePage />} />
       <Route path="*" element={<RoutePage />} />
-    </IonRouterOutlet>
+    </Routes>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from './ionic_controls';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
 import { controlGrey, defaultBlackTextStyle, defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';

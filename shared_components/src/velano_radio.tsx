@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from './ionic_controls';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
 import { defaultBlackTextStyle, defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';

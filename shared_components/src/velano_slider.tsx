@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
-import { IonRange } from '@ionic/react';
+import { IonRange } from './ionic_controls';
 import { argbToCss } from './colors/index';
 import { defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';
 import { VelanoChoiceFrame } from './velano_choice_frame';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './ionic_controls';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
 import { controlGrey, type CssVars } from './velano_control_styles';
