@@ -4,14 +4,28 @@ import type { Root } from 'react-dom/client';
 import { RecordingMonitoring, genDdSdkConfiguration, getMonitoring, setMonitoring, type Monitoring } from 'shared_components';
 import { setToolkitErrorHandler } from './guarded_zone';
 import { main } from './startup';
+import { captureConsole, type CapturedConsole } from '../../test_setup/console_capture';
 
 const SLOGAN = 'La nouvelle place publique de votre commune';
 
 let initialMonitoring: Monitoring;
 let container: HTMLElement;
 let root: Root | undefined;
+let consoleOutput: CapturedConsole;
+/** The addresses the app asked for: no test here may reach a real server. */
+let requested: string[];
 
 beforeEach(() => {
+  requested = [];
+  // The sign-in the app starts at once stays unanswered, so the start-up view stays on screen.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((input: RequestInfo | URL) => {
+      requested.push(String(input instanceof Request ? input.url : input));
+      return new Promise<Response>(() => {});
+    }),
+  );
+  consoleOutput = captureConsole('log');
   initialMonitoring = getMonitoring();
   container = document.createElement('div');
   document.body.append(container);
@@ -24,6 +38,7 @@ afterEach(() => {
   setMonitoring(initialMonitoring);
   setToolkitErrorHandler(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('main', () => {
@@ -49,6 +64,9 @@ describe('main', () => {
     await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
     expect(document.title).toBe('Velano');
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#0094ff');
+    await waitFor(() => expect(requested).toEqual([expect.stringMatching(/\/api\/app\/user\/login$/)]));
+    // The web build has no push client and says so.
+    await waitFor(() => expect(consoleOutput.lines('log')).toContain('OneSignal is not supported on web'));
   });
 
   it('starts the interface even when monitoring fails to start, and says so on the console', async () => {

@@ -25,6 +25,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -191,6 +192,7 @@ describe('signing in again', () => {
     expect(h.take('login')).toHaveLength(2);
     expect(h.take('metric velano.connection_count')).toHaveLength(2);
     expect(h.controller.tabs!.generation).toBe(generation + 1);
+    expect(console.warn).toHaveBeenCalledWith('Unauthorized event : {event: unauthorized, data: {data: expired}, sender: api}');
   });
 
   it('several "unauthorized" events during one sign-in start no second one', async () => {

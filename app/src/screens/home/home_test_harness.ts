@@ -35,7 +35,13 @@ export class Harness {
   failSelect = false;
   failReload = false;
   savedPair: SavedCityPair | null = null;
-  readonly features: HomeFeatures = { ...homeFeatures, selectCity: vi.fn(async () => undefined) };
+  readonly features: HomeFeatures = {
+    ...homeFeatures,
+    selectCity: vi.fn(async () => undefined),
+    // The push client is a device facility; its own tests cover it.
+    initPush: vi.fn(async () => undefined),
+    updatePushTags: vi.fn(async () => undefined),
+  };
   readonly controller: HomeController;
   readonly dependencies: HomeDependencies;
 
