@@ -1,5 +1,15 @@
 // The app's own life: closing it, and hearing when it goes to the background and comes back.
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
+import { AppWeb } from '@capacitor/app/dist/esm/web.js';
+import { Capacitor } from '@capacitor/core';
+
+// Listening starts with the home screen; in a browser Capacitor would first fetch its web
+// implementation, a request more at start-up. It is small, so it comes with the start.
+let webApp: AppPlugin | null = null;
+
+function appPlugin(): AppPlugin {
+  return Capacitor.isNativePlatform() ? App : (webApp ??= new AppWeb());
+}
 
 export interface AppLifecycle {
   /** Closes the app the way the back action does at its root (Android); elsewhere refused. */
@@ -10,15 +20,16 @@ export interface AppLifecycle {
 }
 
 function listen(eventName: 'pause' | 'resume', listener: () => void): () => void {
-  const handle = eventName === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
+  const handle = eventName === 'pause' ? appPlugin().addListener('pause', listener) : appPlugin().addListener('resume', listener);
   return () => {
     void handle.then((h) => h.remove());
   };
 }
 
 export class CapacitorAppLifecycle implements AppLifecycle {
-  exit(): Promise<void> {
-    return App.exitApp();
+  async exit(): Promise<void> {
+    // Async, so that a refusal (a browser cannot be closed) is a rejection, not a throw.
+    await appPlugin().exitApp();
   }
 
   onPause(listener: () => void): () => void {

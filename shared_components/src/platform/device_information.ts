@@ -1,6 +1,8 @@
 // What the device says about itself: platform, model, maker, system version, whether it is an
 // emulator, and its identifier (the Android ID, or the identifier for the vendor on iOS).
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js';
 
 export interface DeviceDetails {
   platform: 'android' | 'ios' | 'web';
@@ -18,9 +20,18 @@ export interface DeviceInformation {
   read(): Promise<DeviceDetails>;
 }
 
+// In a browser Capacitor fetches its web implementation on the first call, and the sign-in waits
+// for the device: a round trip before the first request. It is small, so it comes with the start.
+let webDevice: DevicePlugin | null = null;
+
+function devicePlugin(): DevicePlugin {
+  return Capacitor.isNativePlatform() ? Device : (webDevice ??= new DeviceWeb());
+}
+
 export class CapacitorDeviceInformation implements DeviceInformation {
   async read(): Promise<DeviceDetails> {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const device = devicePlugin();
+    const [info, id] = await Promise.all([device.getInfo(), device.getId()]);
     return {
       platform: info.platform,
       identifier: id.identifier,

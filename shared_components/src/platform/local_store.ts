@@ -1,7 +1,9 @@
 // The local key-value store of texts, integers and lists of texts, kept on the device.
 // Each value is stored as its JSON text, so a read knows which kind was written: reading a key
 // as another kind than it holds gives null, like a missing key.
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 export interface LocalStore {
   getString(key: string): Promise<string | null>;
@@ -32,14 +34,22 @@ function decode(text: string | null): unknown {
   }
 }
 
+// In a browser Capacitor would fetch its localStorage implementation on the first read, which the
+// start-up waits for; it is small, so it comes with the start.
+let webPreferences: PreferencesPlugin | null = null;
+
+function preferences(): PreferencesPlugin {
+  return Capacitor.isNativePlatform() ? Preferences : (webPreferences ??= new PreferencesWeb());
+}
+
 /** Capacitor Preferences: the platform's preferences on a device, localStorage in a browser. */
 export class CapacitorLocalStore implements LocalStore {
   private async read(key: string): Promise<unknown> {
-    return decode((await Preferences.get({ key })).value);
+    return decode((await preferences().get({ key })).value);
   }
 
   private write(key: string, value: unknown): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return preferences().set({ key, value: JSON.stringify(value) });
   }
 
   async getString(key: string): Promise<string | null> {
@@ -71,11 +81,11 @@ export class CapacitorLocalStore implements LocalStore {
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return preferences().remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await preferences().keys()).keys;
   }
 }
 

@@ -1,6 +1,6 @@
 // The home screen: the app's one page. It signs the device in, then shows the start-up view, the
 // invitation to choose a town, or the page of the loaded town. The logic is `HomeController`'s.
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { AppConfigs, useVelanoContext, type VelanoContextNotifier } from 'shared_components';
 import { HomeController, type HomeDependencies, type RequestedIds } from './home_controller';
 import { appHomeDependencies } from './home_dependencies';
@@ -30,7 +30,8 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
   const [controller] = useState(() => new HomeController(dependencies ?? appHomeDependencies(AppConfigs.get())));
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 
-  useEffect(() => {
+  // Before the first paint, not after it: the sign-in is what the first screen waits for.
+  useLayoutEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
