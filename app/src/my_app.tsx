@@ -1,6 +1,5 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
-import { BrowserRouter } from 'react-router-dom';
 import { AppConfig, ResponsiveDialogHost } from 'shared_components';
 import { ModalBottomSheetHost } from './components/modal_bottom_sheet';
 import { AppRoutes } from './routes';
@@ -16,15 +15,14 @@ export function MyApp(): ReactElement {
     applyTheme(config.colorResource);
   }, [config]);
 
-  // Every location shows the one home page and the app never navigates by itself, so the browser's
-  // own router is enough: Ionic's outlet (a page stack with transitions) would only add start-up code.
+  // Every location shows the one home page and the app never navigates by itself, so the routes
+  // follow the browser's location directly: a router library (Ionic's page stack with transitions,
+  // React Router) would only add start-up code.
   return (
     <IonApp>
-      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <AppRoutes />
-        <ModalBottomSheetHost />
-        <ResponsiveDialogHost />
-      </BrowserRouter>
+      <AppRoutes />
+      <ModalBottomSheetHost />
+      <ResponsiveDialogHost />
     </IonApp>
   );
 }

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { Route, Routes, useLocation } from 'react-router-dom';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { NavigationState, type RouteData } from 'shared_components';
 import { HomePageWrapper } from './screens/home/home_page_wrapper';
 
@@ -29,18 +28,28 @@ export function routes(): RouteMap {
   return (routeMap ??= buildRoutes());
 }
 
+function subscribeToLocation(onChange: () => void): () => void {
+  addEventListener('popstate', onChange);
+  return () => removeEventListener('popstate', onChange);
+}
+
+const currentPathname = (): string => window.location.pathname;
+
+/**
+ * The path of the page's location, followed through the browser's history. The app never
+ * navigates by itself and every location shows the home page, so this is all the router it needs.
+ */
+export function usePathname(): string {
+  return useSyncExternalStore(subscribeToLocation, currentPathname, () => '/');
+}
+
 /** The page of the current location: always the home page, with that location's ids. */
 export function RoutePage(): ReactElement {
-  const { pathname } = useLocation();
+  const pathname = usePathname();
   return <HomePageWrapper key={pathname} routeData={routes().routeDataFor(pathname)} />;
 }
 
 /** Every location leads to the home page; none is refused. */
 export function AppRoutes(): ReactElement {
-  return (
-    <Routes>
-      <Route path="/" element={<RoutePage />} />
-      <Route path="*" element={<RoutePage />} />
-    </Routes>
-  );
+  return <RoutePage />;
 }
