@@ -4,6 +4,10 @@
 // read that might run a getter. Kept, they pull in the tab bar, the back button, the navigation
 // stack and the router outlet, which this app never draws. This plugin marks those factories as
 // pure and lets the classes extend a local alias, so that unused components drop out.
+//
+// It also leaves out the definitions of the modal and the popover, which the module would run as
+// soon as it loads: the app defines them on first need or once its first screen is drawn
+// (shared_components' ionic_overlays.ts) and draws neither before.
 import type { Plugin } from 'vite';
 
 const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -11,9 +15,13 @@ const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const pureFactory = /^(const [A-Za-z_$][\w$]* = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm;
 const baseAliases = 'const ReactComponentBase$ = React.Component, ReactPureComponentBase$ = React.PureComponent;\n';
 
+const deferredOverlayImport =
+  /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-modal|ion-popover)\.js';$/gm;
+
 /** The module's code with its pure factories marked and its classes extending aliases; null if unchanged. */
 export function markIonicReactPure(code: string): string | null {
   let out = code.replace(pureFactory, '$1/*@__PURE__*/ $2(');
+  out = out.replace(deferredOverlayImport, 'const $1 = () => {}; // $2: defined on demand');
   const lastImport = out.lastIndexOf('\nimport ');
   const usesClasses = /extends React\.(Pure)?Component\b/.test(out);
   if (usesClasses && lastImport !== -1) {

@@ -3,6 +3,7 @@
 // `ResponsiveDialogHost` mounted at the root, so their content sees the app's providers.
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
+import { useIonicOverlaysDefined } from '../ionic_overlays';
 import { currentScreenWidth, Responsive } from '../responsive';
 
 const ENTER_MS = 300;
@@ -110,6 +111,12 @@ const getEntries = (): readonly Entry[] => entries;
 export function ResponsiveDialogHost(): ReactElement {
   const shown = useSyncExternalStore(subscribe, getEntries, getEntries);
   useHostCount();
+  // The modal is defined on first need; a dialog closed before that never showed, and is done.
+  const defined = useIonicOverlaysDefined(shown.length > 0);
+  useEffect(() => {
+    if (!defined) for (const entry of shown) if (!entry.open) entry.closed();
+  }, [defined, shown]);
+  if (!defined) return <></>;
   return (
     <>
       {shown.map((entry) => (

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import type { VelanoContextNotifier } from 'shared_components';
+import { useIonicOverlaysDefined, type VelanoContextNotifier } from 'shared_components';
 import { getTranslatedPopUpAppBarAction, popupMenuActionIcon } from './popup_menu_actions';
 
 export interface HomeMenuProps {
@@ -16,6 +16,8 @@ const itemGrey = '#757575';
 /** The header's "more" button and its menu of actions. */
 export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactElement {
   const [opening, setOpening] = useState<MouseEvent<HTMLIonButtonElement>['nativeEvent'] | null>(null);
+  // The popover is defined once the first screen is drawn, or on the first press if sooner.
+  const popoverDefined = useIonicOverlaysDefined(opening !== null);
 
   const choose = (key: string): void => {
     setOpening(null);
@@ -34,34 +36,36 @@ export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactEl
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#9e9e9e' }} />
       </IonButton>
-      <IonPopover
-        isOpen={opening !== null}
-        event={opening ?? undefined}
-        onDidDismiss={() => setOpening(null)}
-        className="home-menu"
-        alignment="end"
-        side="bottom"
-      >
-        <IonList lines="none" role="menu" data-testid="home-menu">
-          {keys.map((key, index) => (
-            <IonItem
-              key={`${index}:${key}`}
-              button
-              detail={false}
-              role="menuitem"
-              className="home-menu-item"
-              data-testid={`home-menu-item-${key}`}
-              data-value={index}
-              onClick={() => choose(key)}
-            >
-              <span className="home-menu-row" style={{ color: itemGrey }}>
-                <IonIcon icon={popupMenuActionIcon(key)} aria-hidden="true" />
-                <span>{getTranslatedPopUpAppBarAction(notifier, key)}</span>
-              </span>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {popoverDefined && (
+        <IonPopover
+          isOpen={opening !== null}
+          event={opening ?? undefined}
+          onDidDismiss={() => setOpening(null)}
+          className="home-menu"
+          alignment="end"
+          side="bottom"
+        >
+          <IonList lines="none" role="menu" data-testid="home-menu">
+            {keys.map((key, index) => (
+              <IonItem
+                key={`${index}:${key}`}
+                button
+                detail={false}
+                role="menuitem"
+                className="home-menu-item"
+                data-testid={`home-menu-item-${key}`}
+                data-value={index}
+                onClick={() => choose(key)}
+              >
+                <span className="home-menu-row" style={{ color: itemGrey }}>
+                  <IonIcon icon={popupMenuActionIcon(key)} aria-hidden="true" />
+                  <span>{getTranslatedPopUpAppBarAction(notifier, key)}</span>
+                </span>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
     </>
   );
 }

@@ -1,0 +1,31 @@
+// What the first screen leaves out but a resident may need at once afterwards, even offline: the
+// modal and the popover (every sheet, the menu). Loaded in idle time once the first town is
+// drawn, so that it competes with nothing the first screen waits for.
+import { defineIonicOverlays } from 'shared_components';
+
+export type Preload = () => Promise<unknown>;
+
+export const afterFirstScreen: readonly Preload[] = [defineIonicOverlays];
+
+interface IdleHost {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
+  setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+let scheduled = false;
+
+/** Schedules the preloads once per start; a failed one is left to its first use, which tries again. */
+export function preloadAfterFirstScreen(preloads: readonly Preload[] = afterFirstScreen, host: IdleHost = window): void {
+  if (scheduled) return;
+  scheduled = true;
+  const run = (): void => {
+    for (const preload of preloads) void preload().catch(() => undefined);
+  };
+  if (host.requestIdleCallback !== undefined) host.requestIdleCallback(run, { timeout: 2000 });
+  else host.setTimeout(run, 200);
+}
+
+/** Tests: allows another schedule. */
+export function resetPreloadAfterFirstScreen(): void {
+  scheduled = false;
+}
