@@ -20,7 +20,7 @@ export default defineConfig({
     ionicReactPure(),
     ioniconsPerIcon(),
     // What every start downloads and runs before the first screen; the build fails past it.
-    entryBudget({ maxEntryBytes: 900_000, maxInitialGzipBytes: 300_000 }),
+    entryBudget({ maxEntryBytes: 600_000, maxInitialGzipBytes: 200_000 }),
   ],
   server: {
     port: Number(process.env.PORT ?? 5173),

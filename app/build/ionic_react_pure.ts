@@ -5,9 +5,11 @@
 // stack and the router outlet, which this app never draws. This plugin marks those factories as
 // pure and lets the classes extend a local alias, so that unused components drop out.
 //
-// It also leaves out the definitions of the modal and the popover, which the module would run as
-// soon as it loads: the app defines them on first need or once its first screen is drawn
-// (shared_components' ionic_overlays.ts) and draws neither before.
+// It also leaves out the modal, the popover and the pull-to-refresh, whose definitions the module
+// would pull in: the app defines them on first need or once its first screen is drawn
+// (shared_components' ionic_deferred.ts), draws no modal or popover before, and its refresher
+// stays hidden until pulled. The refresher's wrapper is then given the plain element class: it
+// only uses the class to tell properties from attributes, and the app passes it none.
 import type { Plugin } from 'vite';
 
 const ionicReact = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -17,11 +19,17 @@ const baseAliases = 'const ReactComponentBase$ = React.Component, ReactPureCompo
 
 const deferredOverlayImport =
   /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-modal|ion-popover)\.js';$/gm;
+const deferredComponentImport =
+  /^import \{ (Ion\w+) as (Ion\w+\$\d+), defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-refresher|ion-refresher-content)\.js';$/gm;
 
 /** The module's code with its pure factories marked and its classes extending aliases; null if unchanged. */
 export function markIonicReactPure(code: string): string | null {
   let out = code.replace(pureFactory, '$1/*@__PURE__*/ $2(');
   out = out.replace(deferredOverlayImport, 'const $1 = () => {}; // $2: defined on demand');
+  out = out.replace(
+    deferredComponentImport,
+    "const $2 = typeof HTMLElement === 'undefined' ? class {} : HTMLElement, $3 = () => {}; // $4: defined on demand",
+  );
   const lastImport = out.lastIndexOf('\nimport ');
   const usesClasses = /extends React\.(Pure)?Component\b/.test(out);
   if (usesClasses && lastImport !== -1) {

@@ -1,11 +1,11 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
 // modal and the popover (every sheet, the menu). Loaded in idle time once the first town is
 // drawn, so that it competes with nothing the first screen waits for.
-import { defineIonicOverlays } from 'shared_components';
+import { defineDeferredIonicComponents } from 'shared_components';
 
 export type Preload = () => Promise<unknown>;
 
-export const afterFirstScreen: readonly Preload[] = [defineIonicOverlays];
+export const afterFirstScreen: readonly Preload[] = [defineDeferredIonicComponents];
 
 interface IdleHost {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;

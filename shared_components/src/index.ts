@@ -11,4 +11,4 @@ export * from './velano_logger';
 export * from './utils';
 export * from './responsive';
 export * from './constants';
-export * from './ionic_overlays';
+export * from './ionic_deferred';

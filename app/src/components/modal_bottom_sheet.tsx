@@ -2,7 +2,7 @@
 // `showModalBottomSheetContent`; the one `ModalBottomSheetHost`, mounted at the root, draws them.
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { IonModal } from '@ionic/react';
-import { useIonicOverlaysDefined } from 'shared_components';
+import { useDeferredIonicComponents } from 'shared_components';
 import {
   openModalBottomSheet,
   sheetStore,
@@ -94,7 +94,7 @@ export function ModalBottomSheetHost(): ReactElement {
   const sheets = useSyncExternalStore(sheetStore.subscribe, sheetStore.getSnapshot, sheetStore.getSnapshot);
   useEffect(() => sheetStore.attachHost(), []);
   // The modal is defined on first need; a sheet closed before that never showed, and is done.
-  const defined = useIonicOverlaysDefined(sheets.length > 0);
+  const defined = useDeferredIonicComponents(sheets.length > 0);
   useEffect(() => {
     if (!defined) for (const sheet of sheets) if (sheet.closing) sheetStore.dismissed(sheet.id);
   }, [defined, sheets]);

@@ -3,7 +3,7 @@
 // `ResponsiveDialogHost` mounted at the root, so their content sees the app's providers.
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
-import { useIonicOverlaysDefined } from '../ionic_overlays';
+import { useDeferredIonicComponents } from '../ionic_deferred';
 import { currentScreenWidth, Responsive } from '../responsive';
 
 const ENTER_MS = 300;
@@ -112,7 +112,7 @@ export function ResponsiveDialogHost(): ReactElement {
   const shown = useSyncExternalStore(subscribe, getEntries, getEntries);
   useHostCount();
   // The modal is defined on first need; a dialog closed before that never showed, and is done.
-  const defined = useIonicOverlaysDefined(shown.length > 0);
+  const defined = useDeferredIonicComponents(shown.length > 0);
   useEffect(() => {
     if (!defined) for (const entry of shown) if (!entry.open) entry.closed();
   }, [defined, shown]);

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent, type ReactElement } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useIonicOverlaysDefined, type VelanoContextNotifier } from 'shared_components';
+import { useDeferredIonicComponents, type VelanoContextNotifier } from 'shared_components';
 import { getTranslatedPopUpAppBarAction, popupMenuActionIcon } from './popup_menu_actions';
 
 export interface HomeMenuProps {
@@ -17,7 +17,7 @@ const itemGrey = '#757575';
 export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactElement {
   const [opening, setOpening] = useState<MouseEvent<HTMLIonButtonElement>['nativeEvent'] | null>(null);
   // The popover is defined once the first screen is drawn, or on the first press if sooner.
-  const popoverDefined = useIonicOverlaysDefined(opening !== null);
+  const popoverDefined = useDeferredIonicComponents(opening !== null);
 
   const choose = (key: string): void => {
     setOpening(null);
