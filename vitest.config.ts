@@ -11,7 +11,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['{shared_components,app,dev_backend}/src/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['{shared_components,app,dev_backend}/src/**/*.test.ts', 'app/build/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
       {
