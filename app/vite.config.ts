@@ -5,6 +5,7 @@ import { entryBudget } from './build/entry_budget';
 import { ionicMdOnly } from './build/ionic_md_only';
 import { ionicReactPure } from './build/ionic_react_pure';
 import { ioniconsPerIcon } from './build/ionicons_per_icon';
+import { precompress } from './build/precompress';
 
 // The local backend listens here during `npm start`; the dev server proxies its paths so that
 // the app and the backend share one origin and the session cookie needs no CORS.
@@ -21,6 +22,7 @@ export default defineConfig({
     ioniconsPerIcon(),
     // What every start downloads and runs before the first screen; the build fails past it.
     entryBudget({ maxEntryBytes: 600_000, maxInitialGzipBytes: 200_000 }),
+    precompress(),
   ],
   server: {
     port: Number(process.env.PORT ?? 5173),

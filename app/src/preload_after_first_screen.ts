@@ -1,11 +1,16 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
-// modal and the popover (every sheet, the menu). Loaded in idle time once the first town is
-// drawn, so that it competes with nothing the first screen waits for.
+// modal, the popover and the pull-to-refresh (every sheet, the menu), and the article sheet
+// (the first tap on a card). Loaded in idle time once the first town is drawn, so that it
+// competes with nothing the first screen waits for.
 import { defineDeferredIonicComponents } from 'shared_components';
 
 export type Preload = () => Promise<unknown>;
 
-export const afterFirstScreen: readonly Preload[] = [defineDeferredIonicComponents];
+export const afterFirstScreen: readonly Preload[] = [
+  defineDeferredIonicComponents,
+  () => import('./components/tools/open_article'),
+  () => import('./components/article_modal_bottom_sheet'),
+];
 
 interface IdleHost {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;

@@ -1,7 +1,7 @@
 // How the built app's files travel: compressed when the browser accepts it, and cached for as long
 // as their name guarantees their content (Vite puts a content hash in every built asset's name).
 import { createReadStream } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -62,11 +62,25 @@ interface Encoded {
 const encodedCache = new Map<string, Encoded>();
 const ENCODED_CACHE_LIMIT = 500;
 
+function remember(cacheKey: string, version: string, body: Buffer): Buffer {
+  if (encodedCache.size >= ENCODED_CACHE_LIMIT) encodedCache.clear();
+  encodedCache.set(cacheKey, { key: version, body });
+  return body;
+}
+
 async function encodedBody(file: string, info: Stats, encoding: 'br' | 'gzip'): Promise<Buffer> {
   const cacheKey = `${encoding}:${file}`;
   const version = `${info.size}:${info.mtimeMs}`;
   const cached = encodedCache.get(cacheKey);
   if (cached?.key === version) return cached.body;
+  // The build writes a brotli copy at the best quality beside each text file; one older than the
+  // file is stale and left alone.
+  if (encoding === 'br') {
+    const copy = await stat(`${file}.br`).catch(() => null);
+    if (copy !== null && copy.isFile() && copy.mtimeMs >= info.mtimeMs) {
+      return remember(cacheKey, version, await readFile(`${file}.br`));
+    }
+  }
   const raw = await readFile(file);
   const body =
     encoding === 'br'
@@ -79,9 +93,7 @@ async function encodedBody(file: string, info: Stats, encoding: 'br' | 'gzip'): 
           },
         })
       : await gzipAsync(raw, { level: 6 });
-  if (encodedCache.size >= ENCODED_CACHE_LIMIT) encodedCache.clear();
-  encodedCache.set(cacheKey, { key: version, body });
-  return body;
+  return remember(cacheKey, version, body);
 }
 
 function etagOf(info: Stats, encoding: ContentEncoding): string {

@@ -126,6 +126,25 @@ describe('serving the built app', () => {
     expect(plain.body.toString('utf8')).toBe(page);
   });
 
+  it('sends the build\'s brotli copy when there is one, and compresses itself when it is stale', async () => {
+    const { utimesSync } = await import('node:fs');
+    const { brotliCompressSync } = await import('node:zlib');
+    const file = path.join(dir, 'assets', 'copy-Q1w2E3r4.js');
+    writeFileSync(file, script);
+    // A marker copy: a real one would hold the same text.
+    writeFileSync(`${file}.br`, brotliCompressSync(Buffer.from('// from the copy\n')));
+    const fromCopy = await get('/assets/copy-Q1w2E3r4.js', { 'accept-encoding': 'br' });
+    expect(decoded(fromCopy)).toBe('// from the copy\n');
+    // gzip has no copy: compressed from the file.
+    expect(decoded(await get('/assets/copy-Q1w2E3r4.js', { 'accept-encoding': 'gzip' }))).toBe(script);
+
+    const stale = path.join(dir, 'assets', 'stale-Q1w2E3r4.js');
+    writeFileSync(stale, script);
+    writeFileSync(`${stale}.br`, brotliCompressSync(Buffer.from('// old\n')));
+    utimesSync(`${stale}.br`, new Date(2000, 0, 1), new Date(2000, 0, 1));
+    expect(decoded(await get('/assets/stale-Q1w2E3r4.js', { 'accept-encoding': 'br' }))).toBe(script);
+  });
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const answer = await get('/assets/index-AbC_d-12.js', { 'accept-encoding': 'gzip' }, 'HEAD');
     expect(answer.status).toBe(200);
