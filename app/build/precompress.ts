@@ -1,6 +1,8 @@
 // Writes a brotli copy (name.br) beside every text file of the build, at the best quality: too
 // slow to compress each request that way, right for files that never change. A server that finds
 // the copy sends it to browsers that accept brotli (the local backend does).
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -21,12 +23,14 @@ export function precompress(): Plugin {
   return {
     name: 'velano-precompress',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
+    // Once written: Vite still rewrites chunks (their preload lists) after the bundle is generated.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? (options.file !== undefined ? path.dirname(options.file) : null);
+      if (dir === null) return;
       for (const output of Object.values(bundle)) {
         if (!compressible.test(output.fileName)) continue;
         const source = output.type === 'chunk' ? output.code : output.source;
-        this.emitFile({ type: 'asset', fileName: `${output.fileName}.br`, source: brotliFile(source) });
+        writeFileSync(path.join(dir, `${output.fileName}.br`), brotliFile(source));
       }
     },
   };
