@@ -102,7 +102,7 @@ function fileOf(name: string, bytes: Uint8Array<ArrayBuffer>): SessionFile {
 }
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startDevBackend({ port: 0, testRoutes: true });
 });
 
 afterAll(async () => {
