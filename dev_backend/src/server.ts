@@ -24,7 +24,10 @@ export interface RunningDevBackend {
 const SERVICE_PREFIXES = ['/api/', '/files/', '/geo/'];
 const TEST_PREFIX = '/api/__test__/';
 
-async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promise<Reply> {
+/** What dispatch gives when the planned failure is a lost answer: the work is done, nothing is sent. */
+const DROPPED = Symbol('dropped answer');
+
+async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promise<Reply | typeof DROPPED> {
   const found = findRoute(allRoutes, req.method ?? 'GET', url.pathname);
   if (found === null) return errorReply(404, 'Route inconnue');
   if (found === 'wrong-method') return errorReply(405, 'Méthode non prise en charge');
@@ -33,7 +36,8 @@ async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promis
     const rule = url.pathname.startsWith(TEST_PREFIX) ? null : store.failRules.take(url.pathname, ctx.resident?.device.uuid ?? null);
     if (rule && rule.delayMs > 0) await sleep(rule.delayMs);
     if (rule && rule.status !== null) return { status: rule.status, json: rule.body };
-    return await found.handle(ctx);
+    const reply = await found.handle(ctx);
+    return rule?.drop ? DROPPED : reply;
   } catch (error) {
     return failureReply(error);
   }
@@ -46,7 +50,9 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
     return;
   }
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
-    writeReply(res, await dispatch(store, req, url));
+    const reply = await dispatch(store, req, url);
+    if (reply === DROPPED) res.destroy();
+    else writeReply(res, reply);
     return;
   }
   if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
