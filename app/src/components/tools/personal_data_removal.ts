@@ -1,8 +1,9 @@
 // The removal of the resident's personal information: asked for confirmation, sent to the
-// backend without an overlay, confirmed with a toast, then the app closes itself.
+// backend without an overlay, confirmed with a toast, then the app closes itself. A failure is
+// told with its own toast and the app stays open.
 import { exitApp, Platform, toast, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
-import { leaveToGuardedZone } from './city_selector_state';
+import { stackTraceOf } from '../../utils';
 import { showConfirmDialog } from './dialog';
 
 /** Time between the success toast and the app closing itself. */
@@ -13,8 +14,6 @@ export interface PersonalDataRemovalDependencies {
   confirm: typeof showConfirmDialog;
   toast(text: string, flags: ToastFlags): Promise<void>;
   closeApp(): void;
-  /** A failed removal: no toast, the app stays open, the guarded zone reports it. */
-  unhandled(error: unknown): void;
 }
 
 /**
@@ -35,14 +34,15 @@ export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies
   confirm: showConfirmDialog,
   toast: (text, flags) => toast(text, flags),
   closeApp: () => closeAppAfterRemoval(),
-  unhandled: leaveToGuardedZone,
 };
 
 async function removePersonalInformations(notifier: VelanoContextNotifier, deps: PersonalDataRemovalDependencies): Promise<void> {
   try {
     await deps.api().removePersonalInformations(notifier);
   } catch (error) {
-    deps.unhandled(error);
+    // The data is still there: the resident must not believe otherwise. The app stays open.
+    notifier.value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
+    void deps.toast(notifier.value.config.stringResource.removePersonalInformationFailedText, { error: true, forceUseSnack: true });
     return;
   }
   void deps.toast(notifier.value.config.stringResource.removePersonalInformationSuccessText, { success: true, forceUseSnack: true });

@@ -24,6 +24,7 @@ import { stackTraceOf } from '../../utils';
 import { defaultPopupMenuActions, popupMenuActionsFor } from './popup_menu_actions';
 import { addSyntheticCategories } from './city_tabs';
 import type { HomeFeatures } from './home_features';
+import { publishContextNotifier } from '../../current_context';
 import type { SavedCityPair } from './saved_city_member';
 
 export interface RequestedIds {
@@ -267,6 +268,7 @@ export class HomeController {
   private onSignedIn(user: GlobalUser, session: Session): void {
     const notifier = new VelanoContextNotifier(new VelanoContext(user, session, this.deps.config, this.onUnauthorized));
     this.contextNotifier = notifier;
+    publishContextNotifier(notifier);
     this.sendMetric('velano.connection_count', 1);
     const requestedCityId = this.requestedIds.cityId;
     const ownCity = user.cities[0];
