@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4390);
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
@@ -12,7 +11,6 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'off',
@@ -29,10 +27,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx dev_backend/src/main.ts --port ${port} --static app/dist`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // No shared server: each test starts a local backend of its own (support/fixtures.ts).
 });

@@ -1,8 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/fixtures';
 import { newResident, type Resident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
-// Each test has its own device, so its follows and planned failures touch no other test's resident.
+// Each test has a backend of its own, so its follows and planned failures meet no other test's.
 
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
@@ -34,11 +34,10 @@ test.describe('citizen alerts', () => {
     await openAlerts(page);
     await expect(page.getByTestId('citizenalerts-header')).toContainText('Signalements');
     const a = velano.alerts;
-    // Other tests on the shared backend may have filed new alerts since; the samples keep their order.
     const samples = [a.nidDePoule, a.banc, a.depot, a.tags, a.lampadaire];
     await expect(row(page, a.lampadaire)).toBeVisible();
     const shown = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-alert-id')));
-    expect(shown.filter((id) => id !== null && samples.includes(id))).toEqual(samples);
+    expect(shown).toEqual(samples);
     const states = ['En cours', 'Nouveau', 'Validé', 'Refusé', 'En cours'];
     for (const [i, id] of samples.entries()) await expect(row(page, id).getByTestId('citizenalerts-state-tag')).toHaveText(states[i]);
     await expect(row(page, a.nidDePoule)).toContainText('Nid-de-poule dangereux rue des Acacias');

@@ -1,12 +1,12 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 import { unsafeRichTextArticleId } from '../../dev_backend/src/sample/article_unsafe_rich_text';
 import { hexId, IdKind } from '../../dev_backend/src/sample/ids';
 
 // A resident reads articles in their sheet: the whole article, likes, shares, links into the app,
-// and the usage metrics the backend receives. Every test runs in its own browser context with its
-// own device id, so planned failures and metrics never meet another test's.
+// and the usage metrics the backend receives. Every test has its own browser context and local
+// backend, so likes, planned failures and metrics never meet another test's.
 
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;

@@ -1,9 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 
-// Every test runs in a fresh browser context with its own device id, so the residents, planned
-// failures and metrics of one test never meet those of another on the shared local backend.
+// Every test runs in a fresh browser context against a local backend of its own, so the residents,
+// planned failures and metrics of one test never meet those of another.
 
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;

@@ -1,4 +1,4 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
 
 // A new resident finds their town in the selector: by name or by postal code, through the

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
 

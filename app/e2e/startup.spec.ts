@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/fixtures';
 
 const SLOGAN = 'La nouvelle place publique de votre commune';
 

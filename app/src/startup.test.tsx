@@ -13,14 +13,28 @@ import {
 import { DeviceLinks, setDeviceLinks } from './device_links';
 import { setToolkitErrorHandler } from './guarded_zone';
 import { main } from './startup';
+import { captureConsole, type CapturedConsole } from '../../test_setup/console_capture';
 
 const SLOGAN = 'La nouvelle place publique de votre commune';
 
 let initialMonitoring: Monitoring;
 let container: HTMLElement;
 let root: Root | undefined;
+let consoleOutput: CapturedConsole;
+/** The addresses the app asked for: no test here may reach a real server. */
+let requested: string[];
 
 beforeEach(() => {
+  requested = [];
+  // The sign-in the app starts at once stays unanswered, so the start-up view stays on screen.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((input: RequestInfo | URL) => {
+      requested.push(String(input instanceof Request ? input.url : input));
+      return new Promise<Response>(() => {});
+    }),
+  );
+  consoleOutput = captureConsole('log');
   initialMonitoring = getMonitoring();
   container = document.createElement('div');
   document.body.append(container);
@@ -33,6 +47,7 @@ afterEach(() => {
   setMonitoring(initialMonitoring);
   setToolkitErrorHandler(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('main', () => {
@@ -58,6 +73,9 @@ describe('main', () => {
     await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
     expect(document.title).toBe('Velano');
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#0094ff');
+    await waitFor(() => expect(requested).toEqual([expect.stringMatching(/\/api\/app\/user\/login$/)]));
+    // The web build has no push client and says so.
+    await waitFor(() => expect(consoleOutput.lines('log')).toContain('OneSignal is not supported on web'));
   });
 
   it('starts the interface even when monitoring fails to start, and says so on the console', async () => {

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './fixtures';
 
-// Every test runs in its own browser context with its own device id, so the residents, planned
-// failures and metrics of one test never meet those of another on the shared local backend.
+// A test's resident: a pinned device id, so the test can plan failures for it and read the metrics
+// it sent on the test's own backend.
 
 export interface Metric {
   name: string;

@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+import { startDevBackend, type RunningDevBackend } from '../../../dev_backend/src/server';
+
+// Every test gets a local backend of its own, serving the built app on a free port: likes, answers,
+// alerts, follows, settings and removals of one test can never be seen by another, whatever the
+// order or the parallel timing.
+
+const builtApp = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export const test = base.extend<{ backend: RunningDevBackend }>({
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+  backend: async ({}, provide) => {
+    if (!existsSync(`${builtApp}/index.html`)) throw new Error(`no built app in ${builtApp}: run "npm run build" first`);
+    const backend = await startDevBackend({ port: 0, staticDir: builtApp, testRoutes: true });
+    await provide(backend);
+    await backend.close();
+  },
+  baseURL: async ({ backend }, provide) => {
+    await provide(backend.url);
+  },
+});
+
+export { expect };
+export type { Locator, Page, APIRequestContext } from '@playwright/test';
