@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from 'shared_components';
 import { resetApiSettings, setApiSettings } from './api_settings';
 import { sendMetricKeepalive } from './keepalive_metric';
 import { sheetNotifier } from '../components/tools/sheet_test_fixtures';
+import { captureConsole } from '../../../test_setup/console_capture';
 
-afterEach(() => resetApiSettings());
+afterEach(() => {
+  resetApiSettings();
+  vi.restoreAllMocks();
+});
 
 function sessionAnswering(status: number, seen: Array<{ url: string; init: RequestInit }>): Session {
   return new Session({
@@ -38,10 +42,13 @@ describe('sendMetricKeepalive', () => {
   it('rejects with the error funnel\'s text and announces a 401 on the context', async () => {
     setApiSettings({ backendUrl: 'https://backend.test/api' });
     const notifier = sheetNotifier({ session: sessionAnswering(401, []) });
+    const console = captureConsole('warn', 'error');
     const events: unknown[] = [];
     notifier.value.eventEmitter.on('unauthorized', null, (event) => events.push(event.data));
 
     await expect(sendMetricKeepalive(notifier, 'velano.usage_duration_seconds', 1, [])).rejects.toMatch(/non/);
     expect(events).toEqual([{ data: { message: 'non' } }]);
+    expect(console.lines('warn')).toEqual(['Unauthorized event : {event: unauthorized, data: {data: {message: non}}, sender: api}']);
+    expect(console.lines('error')).toEqual([expect.stringMatching(/^API error : \{errorString: \{message: non\}/)]);
   });
 });

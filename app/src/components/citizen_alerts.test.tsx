@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
@@ -7,6 +7,7 @@ import { openCitizenAlertsMenu } from './citizen_alerts';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import { sheetStore } from './modal_bottom_sheet_store';
 import type { CitizensDependencies } from './tools/citizens_tools';
+import { captureConsole } from '../../../test_setup/console_capture';
 import { alertJson, alertOf, answered, citizenCategoryJson, citizenNotifier, historyJson, SIGNED_IN_ID } from './tools/citizen_test_fixtures';
 
 function fakes(request: (alert: CitizenAlert, follow: boolean) => Promise<CitizenAlert>) {
@@ -85,6 +86,7 @@ const sample = (): JsonMap[] => [
 afterEach(() => {
   act(() => sheetStore.reset());
   setWidth(1024);
+  vi.restoreAllMocks();
 });
 
 describe('the citizen-alert list', () => {
@@ -151,6 +153,7 @@ describe('the citizen-alert list', () => {
   ])('"Ne plus suivre" on a followed alert sends follow=false; $outcome, the sheet closes and the toast tells it', async ({ fail, toast }) => {
     const notifier = citizenNotifier(sample());
     const before = alertOf(notifier, 'nid');
+    const console = captureConsole('error');
     const { deps, requests, toasts } = fakes(async (alert, follow) => {
       if (fail) throw 'Exception: the answer has status 500';
       return answered(alert, follow);
@@ -167,5 +170,6 @@ describe('the citizen-alert list', () => {
     const after = alertOf(notifier, 'nid');
     if (fail) expect(after).toBe(before);
     else expect(after.users.map((u) => u.id)).toEqual(['julie']);
+    expect(console.lines('error')).toEqual(fail ? [expect.stringMatching(/^Exception: the answer has status 500 : \{stackTrace: /)] : []);
   });
 });
