@@ -38,6 +38,13 @@ for (const { name, viewport } of screenSizes) {
     test('the town selector, its results and the protection dialog', async ({ page }) => {
       await openSelectorOnNewDevice(page);
       await expectNoSeriousViolations(page, 'the empty town selector');
+      await page.getByTestId('selectcity-sheet').getByRole('button', { name: 'Fermer' }).click();
+      await expect(page.getByText('Aucune commune sélectionnée')).toBeVisible();
+      await expect(page.locator('ion-modal.velano-sheet')).toHaveCount(0);
+      await expectNoSeriousViolations(page, 'the view without a town');
+      await page.getByRole('button', { name: 'Sélectionner une commune' }).click();
+      await expect(page.getByTestId('selectcity-sheet')).toBeVisible();
+      await sheetsSettled(page);
       await page.getByTestId('selectcity-search-bar-input-key').fill('Montclair');
       const row = page.getByTestId('selectcity-result-row').filter({ hasText: protectedTown });
       await expect(row).toBeVisible();
