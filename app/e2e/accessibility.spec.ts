@@ -89,21 +89,21 @@ for (const { name, viewport } of screenSizes) {
     test('the search, with and without results, and the settings', async ({ page }) => {
       await newResident(page);
       await openVelano(page);
-      await openFromMenu(page, 'Chercher');
+      await openFromMenu(page, 'Chercher', 'search-articles-sheet');
       await expectNoSeriousViolations(page, 'the search');
       await page.getByTestId('search-articles-search-bar-input-key').fill('aucun article de ce nom');
       await expect(page.getByTestId('search-articles-no-result')).toBeVisible();
       await expectNoSeriousViolations(page, 'a search without result');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('search-articles-sheet')).toHaveCount(0);
-      await openFromMenu(page, 'Paramètres');
+      await openFromMenu(page, 'Paramètres', 'settings-sheet');
       await expectNoSeriousViolations(page, 'the settings');
     });
 
     test('the alert list, opened rows, and the new-alert form', async ({ page }) => {
       await newResident(page);
       await openVelano(page);
-      await openFromMenu(page, 'Signalements');
+      await openFromMenu(page, 'Signalements', 'citizenalerts-sheet');
       await expect(page.getByTestId('citizenalerts-row').first()).toBeVisible();
       await page.getByTestId('citizenalerts-row').first().getByTestId('citizenalerts-row-toggle').click();
       await expect(page.getByTestId('citizenalerts-row').first().getByTestId('citizenalerts-follow-tag')).toBeVisible();

@@ -76,12 +76,13 @@ for (const { name, viewport } of screenSizes) {
       await newResident(page);
       await openVelano(page);
       const sheets = [
-        { open: () => openFromMenu(page, 'Paramètres'), testId: 'settings-sheet', panel: 'settings-panel' },
-        { open: () => openFromMenu(page, 'Chercher'), testId: 'search-articles-sheet', panel: 'search-articles-panel' },
-        { open: () => openFromMenu(page, 'Signalements'), testId: 'citizenalerts-sheet', panel: 'citizenalerts-panel' },
+        { open: () => openFromMenu(page, 'Paramètres', 'settings-sheet'), testId: 'settings-sheet', panel: 'settings-panel' },
+        { open: () => openFromMenu(page, 'Chercher', 'search-articles-sheet'), testId: 'search-articles-sheet', panel: 'search-articles-panel' },
+        { open: () => openFromMenu(page, 'Signalements', 'citizenalerts-sheet'), testId: 'citizenalerts-sheet', panel: 'citizenalerts-panel' },
         {
           open: async () => {
             await page.getByRole('button', { name: 'Créer un signalement' }).click();
+            await expect(page.getByTestId('citizenalert-panel')).toBeVisible();
             await sheetsSettled(page);
           },
           testId: 'citizenalert-sheet',
@@ -154,7 +155,7 @@ for (const { name, viewport } of screenSizes) {
         test(touch ? 'a row under the finger keeps no hover highlight' : 'a row under the pointer is highlighted', async ({ page }) => {
           await newResident(page);
           await openVelano(page);
-          await openFromMenu(page, 'Paramètres');
+          await openFromMenu(page, 'Paramètres', 'settings-sheet');
           const row = page.getByTestId('settings-panel').getByRole('button', { name: 'Informations légales' });
           await row.hover();
           await expect(row).toHaveCSS('background-color', touch ? 'rgba(0, 0, 0, 0)' : 'rgba(0, 0, 0, 0.04)');

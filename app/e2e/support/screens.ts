@@ -35,10 +35,12 @@ export async function closeArticle(page: Page): Promise<void> {
   await expect(page.locator('ion-modal.velano-sheet')).toHaveCount(0);
 }
 
-export async function openFromMenu(page: Page, label: string): Promise<void> {
+/** Opens a sheet from the header's menu and waits for it (named by its test id) to stand still. */
+export async function openFromMenu(page: Page, label: string, sheetTestId: string): Promise<void> {
   await page.getByRole('button', { name: "Plus d'options" }).click();
   await page.getByTestId('home-menu').getByRole('menuitem', { name: label }).click();
   await expect(page.getByTestId('home-menu')).toBeHidden();
+  await expect(page.getByTestId(sheetTestId)).toBeVisible();
   await sheetsSettled(page);
 }
 
