@@ -65,17 +65,45 @@ export async function selectCityHelper(
   }
 }
 
-/** Reloads the town from the backend; the same contract as `selectCityHelper`. */
+/**
+ * Reads the town's public record from the backend's town list, so a protection added since a
+ * record was kept on the device is known; the same contract as `selectCityHelper`.
+ */
+export async function findCityHelper(
+  notifier: VelanoContextNotifier,
+  cityId: string,
+  onFound: (city: MinimalCity | null) => void,
+): Promise<boolean> {
+  try {
+    const [cities] = await VelanoAPI.getClient().getCities();
+    onFound(cities.find((city) => city.id === cityId) ?? null);
+    return true;
+  } catch (error) {
+    return reportTownFailure(notifier, error);
+  }
+}
+
+const UNAUTHORIZED = 401;
+
+/**
+ * Reloads the town from the backend; the same contract as `selectCityHelper`, but for an expired
+ * session, which yields false without a toast: the sign-in it starts brings the town back.
+ */
 export async function getPrivateCityHelper(
   notifier: VelanoContextNotifier,
   city: MinimalCity,
   onSuccess: (city: PrivateCity) => void,
 ): Promise<boolean> {
+  let expired = false;
   try {
-    const fresh = await VelanoAPI.getClient().getPrivateCity(notifier, city.id);
+    const fresh = await VelanoAPI.getClient().getPrivateCity(notifier, city.id, (status) => {
+      expired = status === UNAUTHORIZED;
+    });
     onSuccess(fresh);
     return true;
   } catch (error) {
+    // An expired session has started a new sign-in, which loads the town afresh: no failure to tell.
+    if (expired) return false;
     return reportTownFailure(notifier, error);
   }
 }

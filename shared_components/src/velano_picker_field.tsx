@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonModal } from '@ionic/react';
 import { IonDatetime } from './ionic_controls';
 import { AppConfig } from './config/app_config';
 import { argbToCss } from './colors/index';
-import { controlBackgroundGrey, controlBlack, controlGrey } from './velano_control_styles';
+import { controlBackgroundGrey, controlBlack, controlLabelGrey } from './velano_control_styles';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_picker_field.css';
 
@@ -69,7 +69,7 @@ export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children
       <VelanoRoundedWidget compact={false} rounded className="velano-picker-field">
         <div className="velano-picker-field-box" style={{ backgroundColor: argbToCss(controlBackgroundGrey) }} onClick={onTap}>
           <div className={['velano-picker-field-control', text === '' ? undefined : 'velano-picker-field-floating'].filter(Boolean).join(' ')}>
-            <label htmlFor={id} className="velano-picker-field-label" style={{ color: argbToCss(controlGrey) }}>
+            <label htmlFor={id} className="velano-picker-field-label" style={{ color: argbToCss(controlLabelGrey) }}>
               {label}
             </label>
             <input

@@ -173,9 +173,11 @@ export abstract class StringResource {
   abstract readonly settingExportDevicePlatform: string;
   abstract readonly settingExportDeviceModel: string;
   abstract readonly settingsExportFilenameText: string;
+  abstract readonly settingsExportOpenFailedText: string;
   abstract readonly confirmRemovePersonalInformationText: string;
   abstract readonly confirmRemovePersonalInformationExplanationText: string;
   abstract readonly removePersonalInformationSuccessText: string;
+  abstract readonly removePersonalInformationFailedText: string;
 
   // Town selection and overflow menu
   abstract readonly selectCitiesText: string;

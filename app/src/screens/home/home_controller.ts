@@ -24,6 +24,7 @@ import { stackTraceOf } from '../../utils';
 import { defaultPopupMenuActions, popupMenuActionsFor } from './popup_menu_actions';
 import { addSyntheticCategories } from './city_tabs';
 import type { HomeFeatures } from './home_features';
+import { publishContextNotifier } from '../../current_context';
 import type { SavedCityPair } from './saved_city_member';
 
 export interface RequestedIds {
@@ -52,6 +53,10 @@ export interface HomeDependencies {
   api(): HomeApi;
   getDevice(): Promise<Device>;
   selectCity: TownHelper<string, GlobalUser>;
+  /** The town's public record as the backend has it now (null: unknown there). */
+  findCity: TownHelper<string, MinimalCity | null>;
+  /** Whether this session's last password check for the town was accepted. */
+  isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean;
   reloadCity: TownHelper<MinimalCity, PrivateCity>;
   monitoring(): Monitoring;
   systemBars: SystemBars;
@@ -150,6 +155,11 @@ export class HomeController {
   /** The tab list of the current town (its news categories, synthetic ones included once loaded). */
   get categories(): Category[] {
     return this.currentCity?.options.standard.categories ?? [];
+  }
+
+  /** True from the first failed sign-in of the start until a sign-in succeeds; the start-up view says so. */
+  get retryingFirstSignIn(): boolean {
+    return this.contextNotifier === null && this.failedSignIns > 0;
   }
 
   get selectedCategory(): Category | undefined {
@@ -253,6 +263,8 @@ export class HomeController {
       return;
     }
     this.failedSignIns += 1;
+    // The start-up view tells the resident that the connection failed and is being tried again.
+    if (this.failedSignIns === 1 && this.contextNotifier === null) this.redraw();
     this.retryTimer = this.deps.timers.setTimeout(() => {
       this.retryTimer = null;
       if (this.disposed) return;
@@ -263,7 +275,14 @@ export class HomeController {
   private onSignedIn(user: GlobalUser, session: Session): void {
     const notifier = new VelanoContextNotifier(new VelanoContext(user, session, this.deps.config, this.onUnauthorized));
     this.contextNotifier = notifier;
+    publishContextNotifier(notifier);
     this.sendMetric('velano.connection_count', 1);
+    this.decideTown(user);
+    this.redraw();
+  }
+
+  /** A requested town other than the user's is selected; otherwise the user's town loads. */
+  private decideTown(user: GlobalUser): void {
     const requestedCityId = this.requestedIds.cityId;
     const ownCity = user.cities[0];
     if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
@@ -273,6 +292,16 @@ export class HomeController {
       if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onLoginSuccessful();
     }
+  }
+
+  /**
+   * Ids handed over once signed in (a link opened in the running app) are used the way the end
+   * of a sign-in uses them. Before that, the sign-in under way uses them when it ends.
+   */
+  followRequestedIds(): void {
+    const notifier = this.contextNotifier;
+    if (notifier === null || this.disposed) return;
+    this.decideTown(notifier.value.currentUser);
     this.redraw();
   }
 
@@ -309,10 +338,45 @@ export class HomeController {
     };
   }
 
+  /**
+   * Whether the town may be selected: a protected town other than the one on screen asks for its
+   * password first, whichever way it was reached (link, notification, switch, favourite, selector).
+   * Its protection is read from the backend, never from a record kept on the device. A refusal,
+   * a closed dialog or a failed look-up leaves everything as it was.
+   */
+  private isOpen(notifier: VelanoContextNotifier, cityId: string): boolean {
+    return this.currentCity?.id === cityId || this.deps.isPasswordAccepted(notifier, cityId);
+  }
+
+  private async mayEnter(notifier: VelanoContextNotifier, cityId: string): Promise<boolean> {
+    if (this.isOpen(notifier, cityId)) return true;
+    const answer: { city: MinimalCity | null } = { city: null };
+    const found = await this.deps.findCity(notifier, cityId, (city) => {
+      answer.city = city;
+    });
+    if (!found) return false;
+    const known = answer.city;
+    // A town the backend does not know: its selection fails and says so.
+    if (known === null || !known.options.protection.enabled) return true;
+    const protect = this.deps.features.protectCity;
+    if (protect === null) return false;
+    let accepted = false;
+    await protect(notifier, known, () => {
+      accepted = true;
+    });
+    return accepted && !this.disposed;
+  }
+
   /** Selects the town at the backend and loads it; the answer completes with the helper's result. */
-  async selectCity(cityId: string, { withLoadingIndicator = false }: { withLoadingIndicator?: boolean } = {}): Promise<boolean> {
+  async selectCity(
+    cityId: string,
+    { withLoadingIndicator = false, entered = false }: { withLoadingIndicator?: boolean; entered?: boolean } = {},
+  ): Promise<boolean> {
     const notifier = this.contextNotifier;
     if (notifier === null) return false;
+    if (!entered && !this.isOpen(notifier, cityId)) {
+      if (!(await this.mayEnter(notifier, cityId)) || this.contextNotifier !== notifier) return false;
+    }
     const monitoring = this.deps.monitoring();
     this.viewName = 'choose-city';
     monitoring.startView(this.viewName);
@@ -485,12 +549,15 @@ export class HomeController {
   async switchToCityManager(): Promise<void> {
     const city = this.currentCity;
     const manager = this.cityManagerTarget;
-    if (city === undefined || manager === undefined) return;
+    const notifier = this.contextNotifier;
+    if (city === undefined || manager === undefined || notifier === null) return;
+    // A refused password keeps the saved pair as it was too.
+    if (!(await this.mayEnter(notifier, manager.id))) return;
     const member = city.toMinimalCity();
     this.savedCityMember = member;
     this.savedCityManager = manager;
     await this.deps.saveCityMember(member, manager);
-    await this.selectCity(manager.id, { withLoadingIndicator: true });
+    await this.selectCity(manager.id, { withLoadingIndicator: true, entered: true });
   }
 
   async switchToCityMember(): Promise<void> {

@@ -16,6 +16,8 @@ export interface HomePageHandle {
   openArticleController(cityId: string, categoryId: string, articleId: string): void;
   openCategoryController(cityId: string, categoryId: string): void;
   openCityController(cityId: string): void;
+  /** Uses the stored ids now when signed in (a link opened in the running app). */
+  followRequestedIds(): void;
   /** The ids stored and not used yet ("" for none). */
   requested(): RequestedIds;
 }
@@ -42,6 +44,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
       openArticleController: (cityId, categoryId, articleId) => controller.storeRequestedIds({ cityId, categoryId, articleId }),
       openCategoryController: (cityId, categoryId) => controller.storeRequestedIds({ cityId, categoryId }),
       openCityController: (cityId) => controller.storeRequestedIds({ cityId }),
+      followRequestedIds: () => controller.followRequestedIds(),
       requested: () => controller.requested(),
     }),
     [controller],
@@ -52,6 +55,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
     const ids = controller.requested();
     return (
       <StartupView
+        retrying={controller.retryingFirstSignIn}
         attributes={{
           'data-requested-city-id': ids.cityId,
           'data-requested-category-id': ids.categoryId,
