@@ -7,6 +7,12 @@ const app = vi.hoisted(() => ({
   exitApp: vi.fn(),
 }));
 vi.mock('@capacitor/app', () => ({ App: app }));
+// Outside a phone the layer talks to Capacitor's browser implementation directly: the same double.
+vi.mock('@capacitor/app/dist/esm/web.js', () => ({
+  AppWeb: function AppWeb() {
+    return app;
+  },
+}));
 
 describe('FakeAppLifecycle', () => {
   it('tells pause and resume listeners until they stop listening', () => {

@@ -590,6 +590,60 @@ describe('protected towns, whichever way they are reached', () => {
     expect(h.controller.currentCity?.id).toBe('town-2');
   });
 
+  it('a sign-in that answers at once still waits for the ids the page hands over after a zero delay', async () => {
+    const h = new Harness((s) => s.towns.set('town-2', otherTown));
+    h.controller.start();
+    // As the page wrapper does: one turn after the screen's set-up.
+    setTimeout(() => h.controller.storeRequestedIds({ cityId: 'town-2' }), 0);
+    await settle();
+    expect(h.take('select')).toEqual(['select town-2']);
+    expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it('a link at start has its town looked up beside the sign-in, not after it', async () => {
+    const h = new Harness((s) => {
+      s.towns.set('town-2', locked);
+      s.prefetch = 'ok';
+    });
+    let signIn: () => void = () => {};
+    h.holdLogin = new Promise((resolve) => (signIn = resolve));
+    await h.start({ cityId: 'town-2' });
+    // The sign-in is still under way and the list is already asked for.
+    expect(h.controller.contextNotifier).toBeNull();
+    expect(h.events.filter((e) => /^(login|prefetch)/.test(e)).sort()).toEqual(['login', 'prefetch towns']);
+    h.holdLogin = null;
+    signIn();
+    await settle();
+    expect(h.events.filter((e) => /^(find|password|select) /.test(e))).toEqual(['password town-2', 'select town-2']);
+    expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it('a failed early look-up is not used: the selection looks the town up itself', async () => {
+    const h = new Harness((s) => {
+      s.towns.set('town-2', locked);
+      s.prefetch = 'fail';
+    });
+    await h.start({ cityId: 'town-2' });
+    expect(h.events.filter((e) => /^(prefetch|find|password|select) /.test(e))).toEqual([
+      'prefetch towns',
+      'find town-2',
+      'password town-2',
+      'select town-2',
+    ]);
+  });
+
+  it('the early town list serves the first decision only; a later switch asks the backend again', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [member];
+      s.towns.set('town-2', locked);
+      s.prefetch = 'ok';
+    });
+    // A link to the resident's own town: no selection, and the early list is dropped.
+    await h.start({ cityId: 'town-1' });
+    await h.run(h.controller.switchToCityManager());
+    expect(h.events.filter((e) => /^(find|password|select) /.test(e))).toEqual(['find town-2', 'password town-2', 'select town-2']);
+  });
+
   it('an unprotected town is looked up and selected without a dialog', async () => {
     const h = new Harness((s) => s.towns.set('town-2', otherTown));
     await h.start({ cityId: 'town-2' });

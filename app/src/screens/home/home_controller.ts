@@ -55,6 +55,11 @@ export interface HomeDependencies {
   selectCity: TownHelper<string, GlobalUser>;
   /** The town's public record as the backend has it now (null: unknown there). */
   findCity: TownHelper<string, MinimalCity | null>;
+  /**
+   * The backend's public town list, asked for beside the first sign-in when a link names a town,
+   * so that the town's protection is known when the sign-in ends instead of one request later.
+   */
+  prefetchCities?(): Promise<MinimalCity[]>;
   /** Whether this session's last password check for the town was accepted. */
   isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean;
   reloadCity: TownHelper<MinimalCity, PrivateCity>;
@@ -113,6 +118,11 @@ export class HomeController {
   /** The town and category on screen, so a reload of that town keeps its tab. */
   private shownTab: { cityId: string; category: Category } | null = null;
 
+  /** Whether a sign-in has ended already (the first one waits for the ids of the page's location). */
+  private signedInOnce = false;
+  /** The town list asked for beside the sign-in under way (null when none or failed). */
+  private earlyCities: Promise<MinimalCity[] | null> | null = null;
+
   private currentVersion = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -143,6 +153,11 @@ export class HomeController {
 
   storeRequestedIds(change: Partial<RequestedIds>): void {
     this.requestedIds = { ...this.requestedIds, ...change };
+    const prefetch = this.deps.prefetchCities;
+    // A failed early look-up is simply not used: the selection then looks the town up itself.
+    if (change.cityId && this.contextNotifier === null && this.earlyCities === null && prefetch !== undefined) {
+      this.earlyCities = prefetch().catch(() => null);
+    }
     this.redraw();
   }
 
@@ -237,6 +252,12 @@ export class HomeController {
       this.reportSignInFailure(error);
       return;
     }
+    if (!this.signedInOnce && this.failedSignIns === 0) {
+      // The page hands its location's ids over a zero delay after its set-up; a first try that
+      // downloads nothing first may be back sooner. One more turn puts it after the hand-over.
+      await new Promise<void>((resolve) => this.deps.timers.setTimeout(resolve, 0));
+    }
+    this.signedInOnce = true;
     this.signingIn = false;
     this.failedSignIns = 0;
     if (this.disposed) return;
@@ -285,8 +306,11 @@ export class HomeController {
   private decideTown(user: GlobalUser): void {
     const requestedCityId = this.requestedIds.cityId;
     const ownCity = user.cities[0];
+    // The early town list serves this decision only; a later one asks the backend again.
+    const earlyCities = this.earlyCities;
+    this.earlyCities = null;
     if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
-      void this.selectCity(requestedCityId);
+      void this.selectCity(requestedCityId, { earlyCities });
     } else {
       // A link to the resident's own town needs no selection; it is used up all the same.
       if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
@@ -348,13 +372,22 @@ export class HomeController {
     return this.currentCity?.id === cityId || this.deps.isPasswordAccepted(notifier, cityId);
   }
 
-  private async mayEnter(notifier: VelanoContextNotifier, cityId: string): Promise<boolean> {
+  private async mayEnter(
+    notifier: VelanoContextNotifier,
+    cityId: string,
+    earlyCities: Promise<MinimalCity[] | null> | null = null,
+  ): Promise<boolean> {
     if (this.isOpen(notifier, cityId)) return true;
     const answer: { city: MinimalCity | null } = { city: null };
-    const found = await this.deps.findCity(notifier, cityId, (city) => {
-      answer.city = city;
-    });
-    if (!found) return false;
+    const early = earlyCities === null ? null : await earlyCities;
+    if (early !== null) {
+      answer.city = early.find((city) => city.id === cityId) ?? null;
+    } else {
+      const found = await this.deps.findCity(notifier, cityId, (city) => {
+        answer.city = city;
+      });
+      if (!found) return false;
+    }
     const known = answer.city;
     // A town the backend does not know: its selection fails and says so.
     if (known === null || !known.options.protection.enabled) return true;
@@ -370,12 +403,16 @@ export class HomeController {
   /** Selects the town at the backend and loads it; the answer completes with the helper's result. */
   async selectCity(
     cityId: string,
-    { withLoadingIndicator = false, entered = false }: { withLoadingIndicator?: boolean; entered?: boolean } = {},
+    {
+      withLoadingIndicator = false,
+      entered = false,
+      earlyCities = null,
+    }: { withLoadingIndicator?: boolean; entered?: boolean; earlyCities?: Promise<MinimalCity[] | null> | null } = {},
   ): Promise<boolean> {
     const notifier = this.contextNotifier;
     if (notifier === null) return false;
     if (!entered && !this.isOpen(notifier, cityId)) {
-      if (!(await this.mayEnter(notifier, cityId)) || this.contextNotifier !== notifier) return false;
+      if (!(await this.mayEnter(notifier, cityId, earlyCities)) || this.contextNotifier !== notifier) return false;
     }
     const monitoring = this.deps.monitoring();
     this.viewName = 'choose-city';

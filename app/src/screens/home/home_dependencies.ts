@@ -16,6 +16,7 @@ export function appHomeDependencies(config: AppConfig): HomeDependencies {
     getDevice: () => getDevice(),
     selectCity: selectCityHelper,
     findCity: findCityHelper,
+    prefetchCities: async () => (await VelanoAPI.getClient().getCities())[0],
     isPasswordAccepted,
     reloadCity: getPrivateCityHelper,
     monitoring: getMonitoring,

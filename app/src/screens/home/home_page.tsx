@@ -1,6 +1,6 @@
 // The home screen: the app's one page. It signs the device in, then shows the start-up view, the
 // invitation to choose a town, or the page of the loaded town. The logic is `HomeController`'s.
-import { useImperativeHandle, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { AppConfigs, useVelanoContext, type VelanoContextNotifier } from 'shared_components';
 import { HomeController, type HomeDependencies, type RequestedIds } from './home_controller';
 import { appHomeDependencies } from './home_dependencies';
@@ -32,8 +32,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
   const [controller] = useState(() => new HomeController(dependencies ?? appHomeDependencies(AppConfigs.get())));
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 
-  // Before the first paint, not after it: the sign-in is what the first screen waits for.
-  useLayoutEffect(() => {
+  useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);

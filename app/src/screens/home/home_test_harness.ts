@@ -34,6 +34,8 @@ export class Harness {
   towns = new Map<string, TownPlan>();
   failSelect = false;
   failFind = false;
+  /** Whether the screen may ask for the town list beside the sign-in, and whether that fails. */
+  prefetch: 'off' | 'ok' | 'fail' = 'off';
   /** Towns whose password this session had accepted. */
   acceptedPasswords = new Set<string>();
   /** What the password dialog answers: accepted, or closed without a password. */
@@ -99,6 +101,15 @@ export class Harness {
         onFound(plan === undefined ? null : town(plan).toMinimalCity());
         return true;
       },
+      prefetchCities:
+        this.prefetch === 'off'
+          ? undefined
+          : async () => {
+              this.events.push('prefetch towns');
+              await network();
+              if (this.prefetch === 'fail') throw new Error('no town list');
+              return [...this.towns.values()].map((plan) => town(plan).toMinimalCity());
+            },
       isPasswordAccepted: (_notifier, cityId) => this.acceptedPasswords.has(cityId),
       reloadCity: async (_notifier, city: MinimalCity, onSuccess: (fresh: PrivateCity) => void) => {
         this.events.push(`reload ${city.id}`);
