@@ -4,12 +4,25 @@ import { preloadAfterFirstScreen, resetPreloadAfterFirstScreen } from './preload
 beforeEach(() => resetPreloadAfterFirstScreen());
 
 describe('preloadAfterFirstScreen', () => {
-  it('runs the preloads once, in idle time, however often the first screen is drawn', () => {
+  it('waits for the first screen to be ready before asking for idle time', async () => {
+    let ready: () => void = () => {};
+    const host = { requestIdleCallback: vi.fn(), setTimeout: vi.fn() };
+    preloadAfterFirstScreen(new Promise<void>((resolve) => (ready = resolve)), [vi.fn(async () => undefined)], host);
+    await Promise.resolve();
+    expect(host.requestIdleCallback).not.toHaveBeenCalled();
+    ready();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(host.requestIdleCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the preloads once, in idle time, however often the first screen is drawn', async () => {
     let idle: (() => void) | null = null;
     const host = { requestIdleCallback: vi.fn((run: () => void) => (idle = run)), setTimeout: vi.fn() };
     const preload = vi.fn(async () => undefined);
-    preloadAfterFirstScreen([preload], host);
-    preloadAfterFirstScreen([preload], host);
+    preloadAfterFirstScreen(Promise.resolve(), [preload], host);
+    preloadAfterFirstScreen(Promise.resolve(), [preload], host);
+    await Promise.resolve();
     expect(preload).not.toHaveBeenCalled();
     expect(host.requestIdleCallback).toHaveBeenCalledTimes(1);
     idle!();
@@ -24,7 +37,8 @@ describe('preloadAfterFirstScreen', () => {
       throw new Error('offline');
     });
     const next = vi.fn(async () => undefined);
-    preloadAfterFirstScreen([failing, next], host);
+    preloadAfterFirstScreen(Promise.resolve(), [failing, next], host);
+    await Promise.resolve();
     later!();
     await Promise.resolve();
     expect(failing).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
 // modal, the popover and the pull-to-refresh (every sheet, the menu), and the article sheet
-// (the first tap on a card). Loaded in idle time once the first town is drawn, so that it
-// competes with nothing the first screen waits for.
+// (the first tap on a card). Loaded in idle time once the first town is drawn and its pictures
+// are in, so that it competes with nothing the first screen waits for.
 import { defineDeferredIonicComponents } from 'shared_components';
 
 export type Preload = () => Promise<unknown>;
@@ -19,15 +19,41 @@ interface IdleHost {
 
 let scheduled = false;
 
-/** Schedules the preloads once per start; a failed one is left to its first use, which tries again. */
-export function preloadAfterFirstScreen(preloads: readonly Preload[] = afterFirstScreen, host: IdleHost = window): void {
+/**
+ * Settles once the pictures now under `root` have loaded or failed, or after `capMs` at most:
+ * the first screen's pictures come before anything preloaded.
+ */
+export function picturesSettled(root: ParentNode | null, capMs = 3000, host: IdleHost = window): Promise<void> {
+  const pending = root === null ? [] : [...root.querySelectorAll('img')].filter((img) => !img.complete);
+  if (pending.length === 0) return Promise.resolve();
+  const loaded = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(loaded).then(() => undefined), new Promise<void>((resolve) => host.setTimeout(resolve, capMs))]);
+}
+
+/**
+ * Schedules the preloads once per start, in idle time after `ready`; a failed one is left to its
+ * first use, which tries again.
+ */
+export function preloadAfterFirstScreen(
+  ready: Promise<unknown> = Promise.resolve(),
+  preloads: readonly Preload[] = afterFirstScreen,
+  host: IdleHost = window,
+): void {
   if (scheduled) return;
   scheduled = true;
   const run = (): void => {
     for (const preload of preloads) void preload().catch(() => undefined);
   };
-  if (host.requestIdleCallback !== undefined) host.requestIdleCallback(run, { timeout: 2000 });
-  else host.setTimeout(run, 200);
+  void ready.then(() => {
+    if (host.requestIdleCallback !== undefined) host.requestIdleCallback(run, { timeout: 2000 });
+    else host.setTimeout(run, 200);
+  });
 }
 
 /** Tests: allows another schedule. */

@@ -15,7 +15,7 @@ import {
   type MinimalCity,
   type VelanoContextNotifier,
 } from 'shared_components';
-import { preloadAfterFirstScreen } from '../../preload_after_first_screen';
+import { picturesSettled, preloadAfterFirstScreen } from '../../preload_after_first_screen';
 import type { HomeController } from './home_controller';
 import { HomeMenu } from './home_menu';
 import { computeTabBarViewPadding, type SideMargins } from './tab_bar_padding';
@@ -48,7 +48,7 @@ export function HomeCityPage({ controller, notifier }: HomeCityPageProps): React
   const index = Math.min(tabs?.index ?? 0, Math.max(0, categories.length - 1));
   const primary = argbToCss(getMainCityPrimaryColor(notifier));
   const frameRef = useCollapsingHeader(generation, index);
-  useEffect(() => preloadAfterFirstScreen(), []);
+  useEffect(() => preloadAfterFirstScreen(picturesSettled(frameRef.current)), [frameRef]);
 
   const manager = controller.cityManagerTarget;
   const member = controller.canSwitchToCityMember() ? controller.savedCityMember : null;
