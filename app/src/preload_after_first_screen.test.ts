@@ -6,7 +6,7 @@ beforeEach(() => resetPreloadAfterFirstScreen());
 describe('preloadAfterFirstScreen', () => {
   it('waits for the first screen to be ready before asking for idle time', async () => {
     let ready: () => void = () => {};
-    const host = { requestIdleCallback: vi.fn(), setTimeout: vi.fn() };
+    const host = { requestIdleCallback: vi.fn(), setTimeout: vi.fn((run: () => void) => run()) };
     preloadAfterFirstScreen(new Promise<void>((resolve) => (ready = resolve)), [vi.fn(async () => undefined)], host);
     await Promise.resolve();
     expect(host.requestIdleCallback).not.toHaveBeenCalled();
@@ -18,7 +18,7 @@ describe('preloadAfterFirstScreen', () => {
 
   it('runs the preloads once, in idle time, however often the first screen is drawn', async () => {
     let idle: (() => void) | null = null;
-    const host = { requestIdleCallback: vi.fn((run: () => void) => (idle = run)), setTimeout: vi.fn() };
+    const host = { requestIdleCallback: vi.fn((run: () => void) => (idle = run)), setTimeout: vi.fn((run: () => void) => run()) };
     const preload = vi.fn(async () => undefined);
     preloadAfterFirstScreen(Promise.resolve(), [preload], host);
     preloadAfterFirstScreen(Promise.resolve(), [preload], host);
@@ -27,10 +27,10 @@ describe('preloadAfterFirstScreen', () => {
     expect(host.requestIdleCallback).toHaveBeenCalledTimes(1);
     idle!();
     expect(preload).toHaveBeenCalledTimes(1);
-    expect(host.setTimeout).not.toHaveBeenCalled();
+    expect(host.setTimeout).toHaveBeenCalledTimes(1);
   });
 
-  it('falls back to a short delay without idle callbacks, and a failed preload stays quiet', async () => {
+  it('runs after a short delay without idle callbacks, and a failed preload stays quiet', async () => {
     let later: (() => void) | null = null;
     const host = { setTimeout: vi.fn((run: () => void) => (later = run)) };
     const failing = vi.fn(async () => {

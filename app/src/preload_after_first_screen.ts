@@ -18,6 +18,7 @@ interface IdleHost {
 }
 
 let scheduled = false;
+const SETTLE_MS = 500;
 
 /**
  * Settles once the pictures now under `root` have loaded or failed, or after `capMs` at most:
@@ -50,10 +51,13 @@ export function preloadAfterFirstScreen(
   const run = (): void => {
     for (const preload of preloads) void preload().catch(() => undefined);
   };
-  void ready.then(() => {
-    if (host.requestIdleCallback !== undefined) host.requestIdleCallback(run, { timeout: 2000 });
-    else host.setTimeout(run, 200);
-  });
+  // The pictures are in; their first paint follows. A moment later nothing on screen waits.
+  void ready.then(() =>
+    host.setTimeout(() => {
+      if (host.requestIdleCallback !== undefined) host.requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, SETTLE_MS),
+  );
 }
 
 /** Tests: allows another schedule. */

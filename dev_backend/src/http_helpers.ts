@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { negotiateEncoding } from './static_encoding';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -26,16 +28,32 @@ export function errorReply(status: number, message: string): Reply {
   return { status, json: { message } };
 }
 
-export function writeReply(res: ServerResponse, reply: Reply): void {
+/** JSON answers shorter than this go as they are: compressing them saves nothing. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes the answer; a JSON answer of some size is compressed as the request's Accept-Encoding
+ * allows (`acceptEncoding`), as a production backend does for a town of many articles.
+ */
+export function writeReply(res: ServerResponse, reply: Reply, acceptEncoding?: string | string[]): void {
   if ('json' in reply) {
-    const text = JSON.stringify(reply.json ?? null);
+    const text = Buffer.from(JSON.stringify(reply.json ?? null));
+    const encoding = acceptEncoding === undefined || text.length < COMPRESS_FROM_BYTES ? 'identity' : negotiateEncoding(acceptEncoding);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: text.length } })
+        : encoding === 'gzip'
+          ? gzipSync(text, { level: 6 })
+          : text;
     res.writeHead(reply.status, {
       'content-type': JSON_TYPE,
-      'content-length': Buffer.byteLength(text),
+      'content-length': body.length,
       'cache-control': 'no-store',
+      ...(acceptEncoding === undefined ? {} : { vary: 'Accept-Encoding' }),
+      ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
       ...reply.headers,
     });
-    res.end(text);
+    res.end(body);
     return;
   }
   res.writeHead(reply.status, {

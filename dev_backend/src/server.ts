@@ -72,7 +72,7 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
     const reply = await dispatch(options, store, req, url);
     if (reply === DROPPED) res.destroy();
-    else writeReply(res, reply);
+    else writeReply(res, reply, req.headers['accept-encoding']);
     return;
   }
   if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -153,3 +153,26 @@ describe('serving the built app', () => {
     expect(answer.body.length).toBe(0);
   });
 });
+
+describe('JSON answers', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('a large answer asked with %j comes %s-encoded and decodes to the same JSON', async (accept, encoding) => {
+    const answer = await get('/api/public/cities?limit=-1', { 'accept-encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const json = JSON.parse(decoded(answer)) as { cities: unknown[] };
+    expect(json.cities.length).toBeGreaterThan(0);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const answer = await get('/api/no/such/route', { 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ message: 'Route inconnue' });
+  });
+});
