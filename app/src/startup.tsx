@@ -9,6 +9,7 @@ import {
   routeToolkitErrors,
   setToolkitErrorHandler,
 } from './guarded_zone';
+import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { MyApp } from './my_app';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
@@ -46,5 +47,7 @@ export async function main({
     console.error('Monitoring could not start; the app starts without it:', error);
   }
   setToolkitErrorHandler(routeToolkitErrors(previousHandler));
+  // A link that started the installed app is the first location, as a web link's address is.
+  if (hasDeviceLinks()) await getDeviceLinks().openLaunchLink(target.history);
   return renderRoot(container, <AppConfigProvider config={config} />);
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppConfigs,
   FixedDeviceInformation,
@@ -109,10 +109,13 @@ describe('town selection and reload', () => {
 
   it.each<[string, () => Promise<boolean>]>([
     ['a selection of an unknown town', () => selectCityHelper(notifier, 'no-such-town', () => expect.unreachable())],
-    ['a reload that the session no longer allows', async () => {
-      const stranger = new VelanoContextNotifier(new VelanoContext(notifier.value.currentUser, new Session(), AppConfigs.get(), () => {}));
-      const city = (await VelanoAPI.getClient().getCities())[0][0];
-      return getPrivateCityHelper(stranger, city, () => expect.unreachable());
+    ['a reload that the backend cannot answer', async () => {
+      await selectCityHelper(notifier, sampleIds.velano.town, (user) => (notifier.value.currentUser = user));
+      await fetch(`${backend.url}/api/__test__/fail`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/standard/city/', status: 500, device_uuid: notifier.value.currentUser.device.uuid }),
+      });
+      return getPrivateCityHelper(notifier, notifier.value.currentUser.cities[0], () => expect.unreachable());
     }],
   ])('%s is logged, shown as "Impossible de récupérer les villes" and yields false', async (_case, run) => {
     expect(await run()).toBe(false);
@@ -123,6 +126,15 @@ describe('town selection and reload', () => {
     expect(toasts[0].text).toBe('Impossible de récupérer les villes');
     // Without a window the screen counts as a phone: the red banner of an error.
     expect(toasts[0]).toMatchObject({ presentation: 'top', background: 0xffff5252 });
+  });
+
+  it('a reload that the session no longer allows tells no failure: the sign-in it starts brings the town back', async () => {
+    const onUnauthorized = vi.fn();
+    const stranger = new VelanoContextNotifier(new VelanoContext(notifier.value.currentUser, new Session(), AppConfigs.get(), onUnauthorized));
+    const city = (await VelanoAPI.getClient().getCities())[0][0];
+    expect(await getPrivateCityHelper(stranger, city, () => expect.unreachable())).toBe(false);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('a callback that fails counts as a failure', async () => {

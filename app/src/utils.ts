@@ -83,17 +83,27 @@ export async function findCityHelper(
   }
 }
 
-/** Reloads the town from the backend; the same contract as `selectCityHelper`. */
+const UNAUTHORIZED = 401;
+
+/**
+ * Reloads the town from the backend; the same contract as `selectCityHelper`, but for an expired
+ * session, which yields false without a toast: the sign-in it starts brings the town back.
+ */
 export async function getPrivateCityHelper(
   notifier: VelanoContextNotifier,
   city: MinimalCity,
   onSuccess: (city: PrivateCity) => void,
 ): Promise<boolean> {
+  let expired = false;
   try {
-    const fresh = await VelanoAPI.getClient().getPrivateCity(notifier, city.id);
+    const fresh = await VelanoAPI.getClient().getPrivateCity(notifier, city.id, (status) => {
+      expired = status === UNAUTHORIZED;
+    });
     onSuccess(fresh);
     return true;
   } catch (error) {
+    // An expired session has started a new sign-in, which loads the town afresh: no failure to tell.
+    if (expired) return false;
     return reportTownFailure(notifier, error);
   }
 }

@@ -10,6 +10,8 @@ export interface FailRule {
   delayMs: number;
   body: unknown;
   deviceUuid: string | null;
+  /** The call is done, then its answer is lost: the connection closes without a reply. */
+  drop: boolean;
 }
 
 const OUTSIDE_API = ['/api/', '/files/', '/geo/'];
@@ -32,7 +34,10 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
   if (typeof body.path !== 'string' || body.path === '') throw new HttpError(400, '« path » doit être un texte non vide');
   const delayMs = optionalInt(body, 'delay_ms', 0, 60_000) ?? 0;
   const explicitStatus = optionalInt(body, 'status', 100, 599);
-  const status = explicitStatus ?? (delayMs > 0 ? null : 500);
+  if (body.drop !== undefined && typeof body.drop !== 'boolean') throw new HttpError(400, '« drop » doit être un booléen');
+  const drop = body.drop === true;
+  if (drop && explicitStatus !== null) throw new HttpError(400, '« drop » et « status » ne vont pas ensemble');
+  const status = explicitStatus ?? (delayMs > 0 || drop ? null : 500);
   if (body.device_uuid !== undefined && typeof body.device_uuid !== 'string') throw new HttpError(400, '« device_uuid » doit être un texte');
   return {
     path: fullPath(body.path),
@@ -41,6 +46,7 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
     delayMs,
     body: body.body ?? { message: `Échec simulé (${status ?? 'délai'})` },
     deviceUuid: typeof body.device_uuid === 'string' ? body.device_uuid : null,
+    drop,
   };
 }
 

@@ -83,6 +83,22 @@ describe('test routes', () => {
     expect((await client.post('/api/standard/article/toggle-like', { id })).status).toBe(200);
   });
 
+  it('a dropped answer: the call is done, then the connection closes without a reply', async () => {
+    await client.post('/api/__test__/fail', { path: '/standard/article/toggle-like', drop: true });
+    const id = sampleIds.velano.articles.marche;
+    await expect(client.post('/api/standard/article/toggle-like', { id })).rejects.toThrow();
+    // The like was recorded: the next toggle takes it back.
+    const next = (await client.post('/api/standard/article/toggle-like', { id })).body as { liked: boolean };
+    expect(next.liked).toBe(false);
+  });
+
+  it.each([
+    [{ path: '/metric', drop: 'yes' }],
+    [{ path: '/metric', drop: true, status: 500 }],
+  ])('refuses a malformed dropped-answer rule %j', async (rule) => {
+    expect((await client.post('/api/__test__/fail', rule)).status).toBe(400);
+  });
+
   it('expires every session so that the next call answers 401', async () => {
     expect((await client.get(`/api/standard/city/${sampleIds.velano.town}`)).status).toBe(200);
     expect((await client.post('/api/__test__/expire-sessions', {})).body).toEqual({ expired: 1 });

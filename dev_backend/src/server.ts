@@ -36,7 +36,10 @@ const SAFETY_HEADERS: Record<string, string> = {
   'content-security-policy': "frame-ancestors 'none'",
 };
 
-async function dispatch(options: DevBackendOptions, store: DevStore, req: IncomingMessage, url: URL): Promise<Reply> {
+/** What dispatch gives when the planned failure is a lost answer: the work is done, nothing is sent. */
+const DROPPED = Symbol('dropped answer');
+
+async function dispatch(options: DevBackendOptions, store: DevStore, req: IncomingMessage, url: URL): Promise<Reply | typeof DROPPED> {
   if (url.pathname.startsWith(TEST_PREFIX) && options.testRoutes !== true) return errorReply(404, 'Route inconnue');
   const found = findRoute(allRoutes, req.method ?? 'GET', url.pathname);
   if (found === null) return errorReply(404, 'Route inconnue');
@@ -46,7 +49,8 @@ async function dispatch(options: DevBackendOptions, store: DevStore, req: Incomi
     const rule = url.pathname.startsWith(TEST_PREFIX) ? null : store.failRules.take(url.pathname, ctx.resident?.device.uuid ?? null);
     if (rule && rule.delayMs > 0) await sleep(rule.delayMs);
     if (rule && rule.status !== null) return { status: rule.status, json: rule.body };
-    return await found.handle(ctx);
+    const reply = await found.handle(ctx);
+    return rule?.drop ? DROPPED : reply;
   } catch (error) {
     return failureReply(error);
   }
@@ -66,7 +70,9 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
     return;
   }
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
-    writeReply(res, await dispatch(options, store, req, url));
+    const reply = await dispatch(options, store, req, url);
+    if (reply === DROPPED) res.destroy();
+    else writeReply(res, reply);
     return;
   }
   if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {

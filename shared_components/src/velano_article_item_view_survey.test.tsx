@@ -9,6 +9,7 @@ import { ArticleItem } from './models/article_item';
 import type { JsonMap } from './tools/json_reader';
 import { surveyColors } from './tools/surveys_graphics';
 import { VelanoArticleItemView } from './velano_article_item_view';
+import { withoutStartingBlank } from './velano_article_item_view_survey_inputs';
 import type { VelanoContextNotifier } from './velano_context';
 import { pressPickerButton, stubIntersectionObserver, turnPickerTo, waitForNoPicker, waitForPicker } from './velano_picker_test_support';
 
@@ -324,8 +325,28 @@ describe('free-text questions', () => {
     act(() => {
       quill.insertText(0, 'Oui', 'user');
     });
-    expect(question.content).toEqual({ survey_textarea: '{"content":[{"insert":"Oui \\n"}]}' });
+    // The blank the field started from is not part of the answer.
+    expect(question.content).toEqual({ survey_textarea: '{"content":[{"insert":"Oui\\n"}]}' });
     expect(old).toEqual({ survey_textarea: 'earlier', left_over: 1 });
+  });
+
+  it.each([
+    ['after the starting blank', 1, 'Bonjour', '{"content":[{"insert":"Bonjour\\n"}]}'],
+    ['before it', 0, 'Bonjour', '{"content":[{"insert":"Bonjour\\n"}]}'],
+    ['a text with its own blanks', 1, 'Deux  mots ', '{"content":[{"insert":"Deux  mots \\n"}]}'],
+  ])('the answer typed %s does not hold the starting blank', async (_case, at, typed, stored) => {
+    const question = item('survey_textarea', {});
+    render(view(question));
+    const quill = await editor();
+    act(() => {
+      quill.insertText(at, typed, 'user');
+    });
+    expect(question.content).toEqual({ survey_textarea: stored });
+  });
+
+  it('keeps the formatting of the first line when dropping the blank', () => {
+    const text = JSON.stringify({ content: [{ insert: ' ' }, { insert: 'gras', attributes: { b: true } }, { insert: '\n' }] });
+    expect(JSON.parse(withoutStartingBlank(text))).toEqual({ content: [{ insert: 'gras', attributes: { b: true } }, { insert: '\n' }] });
   });
 
   it('writes nothing when the cursor only moves', async () => {

@@ -113,3 +113,41 @@ export function writeDateIsoAnswer(item: ArticleItem, kind: DateTimeQuestionKind
 export function writeTimeAnswer(item: ArticleItem, kind: DateTimeQuestionKind, text: string): void {
   answerMap(item, kind).time_timestamp_answer = text;
 }
+
+const DATE_TIME_ANSWER_KEYS = ['date_timestamp_answer', 'date_iso8601_answer', 'time_timestamp_answer'];
+
+/**
+ * Removes the answers that an opening view would not show: its check boxes start unticked, its
+ * slider at 0, its date and time fields empty, its dropdown on the hint and its text field blank,
+ * so an answer left in the content by an earlier opening would be sent without being seen. The
+ * radio and yes/no answers, which the inputs show, stay.
+ */
+export function clearUnshownSurveyAnswers(article: { items: ArticleItem[] }): void {
+  for (const item of article.items) {
+    const content = item.content;
+    switch (item.type) {
+      case 'survey_checkbox':
+        delete content.survey_checkbox_answers;
+        break;
+      case 'survey_range':
+        delete content.survey_range_answer;
+        break;
+      case 'survey_select':
+        delete content.survey_select_answer;
+        break;
+      case 'survey_textarea':
+        // The question holds nothing: what is there is an earlier answer.
+        delete content.survey_textarea;
+        break;
+      case 'survey_date':
+      case 'survey_time':
+      case 'survey_datetime': {
+        const map = own(content, item.type);
+        if (isMap(map)) for (const key of DATE_TIME_ANSWER_KEYS) delete map[key];
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}

@@ -4,7 +4,7 @@ import { useRef, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
-import { blankRichText, documentToRichTextString, richTextStringToDocument } from './tools/rich_text';
+import { blankRichText, documentToList, documentToRichTextString, richTextStringToDocument, type StoredRichTextOperation } from './tools/rich_text';
 import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
 import {
   surveyOptions,
@@ -48,6 +48,40 @@ function blankTextAsReported(): string {
   return blankAsReported;
 }
 
+/**
+ * The answer without the blank the field started from: the resident typed after it (it leads the
+ * text) or before it (it ends the last line).
+ */
+export function withoutStartingBlank(text: string): string {
+  let ops: StoredRichTextOperation[];
+  try {
+    ops = documentToList(richTextStringToDocument(text));
+  } catch {
+    return text;
+  }
+  const first = ops[0];
+  if (first !== undefined && typeof first.insert === 'string' && first.insert.startsWith(' ')) {
+    first.insert = first.insert.slice(1);
+    if (first.insert === '') ops.shift();
+    return JSON.stringify({ content: ops });
+  }
+  // The text op that ends the document, before its last line break (which may be an op of its own).
+  const lastIndex = ops.length - 1;
+  const last = ops[lastIndex];
+  if (last === undefined || typeof last.insert !== 'string') return text;
+  if (last.insert.endsWith(' \n')) {
+    last.insert = `${last.insert.slice(0, -2)}\n`;
+    return JSON.stringify({ content: ops });
+  }
+  const before = ops[lastIndex - 1];
+  if (last.insert === '\n' && before !== undefined && typeof before.insert === 'string' && before.insert.endsWith(' ')) {
+    before.insert = before.insert.slice(0, -1);
+    if (before.insert === '') ops.splice(lastIndex - 1, 1);
+    return JSON.stringify({ content: ops });
+  }
+  return text;
+}
+
 function TextareaInput({ item, fillable, redraw }: ArticleItemContentProps): ReactElement {
   const lastText = useRef<string | null>(null);
   return (
@@ -60,7 +94,7 @@ function TextareaInput({ item, fillable, redraw }: ArticleItemContentProps): Rea
       onChanged={(text) => {
         if (text === (lastText.current ?? blankTextAsReported())) return;
         lastText.current = text;
-        writeTextareaAnswer(item, text);
+        writeTextareaAnswer(item, withoutStartingBlank(text));
         redraw();
       }}
     />

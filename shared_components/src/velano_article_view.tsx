@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { IonIcon } from '@ionic/react';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
+import { clearUnshownSurveyAnswers } from './velano_article_item_view_survey_answers';
 import type { Article } from './models/article';
 import { useScreenWidth, Responsive } from './responsive';
 import { getMainCitySecondaryColor } from './tools/city_colors';
@@ -74,7 +75,12 @@ export function VelanoArticleView({
   const openPhoto = useVelanoPhotoScreen();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Taken once, at opening: its items share their content maps with the shown article's items.
-  const [surveyCopy] = useState<Article | undefined>(() => (article.type === 'survey' ? article.deepCopy() : undefined));
+  const [surveyCopy] = useState<Article | undefined>(() => {
+    if (article.type !== 'survey') return undefined;
+    // Answers left from an earlier opening that its inputs do not show would be sent unseen.
+    if (!velanoContext.currentUser.hasAnsweredToSurvey(article)) clearUnshownSurveyAnswers(article);
+    return article.deepCopy();
+  });
   const [palette, setPalette] = useState<ColorPalette | undefined>(undefined);
   const [likePending, setLikePending] = useState(false);
   const liking = useRef(false);

@@ -65,7 +65,7 @@ export class VelanoContext {
 }
 
 // Display orders. Each comparator answers -1 (a first) or 1 (b first), never 0; which of the
-// two equal keys get decides whether they keep their order in short lists (see list_sort).
+// two equal keys get decides whether they keep their order (see list_sort).
 
 /** Ascending "order"; equal keys answer -1. */
 function byOrder(a: { order: number }, b: { order: number }): number {

@@ -358,6 +358,18 @@ describe('articles and surveys', () => {
     expect(body.article_id).toBe(survey.id);
     expect(body.answer_items).toEqual(answers.map((a) => a.toJson()));
   });
+
+  it('a second answer is refused with 409, told to the listener before the failure', async () => {
+    const { notifier } = await signIn('device-api-409');
+    const survey = findArticle(town(notifier), ids.articles.consultationMarche);
+    const answers = survey.items
+      .filter((item) => item.type.startsWith('survey_'))
+      .map((item) => SurveyArticleItemAnswer.fromJson({ article_item: item.toJson(), article_item_answer: item.toJson() }));
+    const statuses: number[] = [];
+    await client().answerSurvey(notifier, survey, answers, (status) => statuses.push(status));
+    await expect(client().answerSurvey(notifier, survey, answers, (status) => statuses.push(status))).rejects.toMatch(/status 409/);
+    expect(statuses).toEqual([409]);
+  });
 });
 
 describe('metrics and personal information', () => {
@@ -484,6 +496,7 @@ describe('unauthorized answers', () => {
     ['getDominantColorFromUrl', (api, s) => api.getDominantColorFromUrl(s.notifier, 'https://example.org/a.png')],
     ['answerSurvey', (api, s) => api.answerSurvey(s.notifier, findArticle(town(s.notifier), ids.articles.consultationMarche), [])],
     ['sendMetric', (api, s) => api.sendMetric(s.notifier, 'm', 1, [])],
+    ['uploadS3Object', (api, s) => api.uploadS3Object(s.notifier, fileOf('a.png', Uint8Array.from([1])))],
     ['removePersonalInformations', (api, s) => api.removePersonalInformations(s.notifier)],
     [
       'manageCitizenAlertFollow',
@@ -513,14 +526,15 @@ describe('unauthorized answers', () => {
     ]);
   });
 
-  it('uploadS3Object: the failure only, without event or log', async () => {
+  it('uploadS3Object: after the expiry, the new sign-in it asked for lets the next upload through', async () => {
     const signedIn = await signIn();
     await testRoute('expire-sessions');
     const failure = await rejection(client().uploadS3Object(signedIn.notifier, fileOf('a.png', Uint8Array.from([1]))));
-    expect(failure).toMatch(/^\{message: /);
-    expect(signedIn.events).toEqual([]);
-    expect(signedIn.onUnauthorized).not.toHaveBeenCalled();
-    expect(monitoring.calls).toEqual([]);
+    expect(failure).toMatch(/^\{message: Session absente ou expirée/);
+    expect(signedIn.events).toHaveLength(1);
+    expect(signedIn.onUnauthorized).toHaveBeenCalledTimes(1);
+    const again = await signIn();
+    await expect(client().uploadS3Object(again.notifier, fileOf('a.png', Uint8Array.from([1])))).resolves.toMatchObject({ filename: 'a.png' });
   });
 
   it('the sign-in: the failure only', async () => {

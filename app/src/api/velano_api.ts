@@ -13,6 +13,7 @@ import {
   readJsonList,
   S3Object,
   Session,
+  SessionError,
   SurveyAnswer,
   SurveyArticleItemAnswer,
   type JsonMap,
@@ -25,6 +26,9 @@ import { errorHandler, stackOf, type ErrorHandlerOptions } from './error_handler
 import { getPlainJson } from './plain_request';
 import { citiesQuery, reverseGeocodingQuery } from './queries';
 import { requestStamp } from './request_stamp';
+
+/** Told the status of an answer that refused a call (401, 409, 500…). */
+export type RefusalListener = (status: number) => void;
 
 function objectBody(response: SessionResponse): JsonMap {
   if (!isJsonMap(response.data)) throw new TypeError('the answer body is not a JSON object');
@@ -60,12 +64,18 @@ export class VelanoAppAPI extends VelanoAPI {
     return resolveBaseUrl(this.settings.backendUrl) + path;
   }
 
-  /** Runs an operation; any failure goes through the funnel and the operation rejects with its text. */
-  private async funnel<T>(work: () => Promise<T>, notifier?: VelanoContextNotifier): Promise<T> {
+  /**
+   * Runs an operation; any failure goes through the funnel and the operation rejects with its text.
+   * `refused` learns the status of an answer that refused the call, before the rejection.
+   */
+  private async funnel<T>(work: () => Promise<T>, notifier?: VelanoContextNotifier, refused?: RefusalListener): Promise<T> {
     try {
       return await work();
     } catch (error) {
-      throw this.errorHandler(error, stackOf(error), { velanoContext: notifier });
+      const message = this.errorHandler(error, stackOf(error), { velanoContext: notifier });
+      const status = error instanceof SessionError ? error.response?.status : undefined;
+      if (status !== undefined) refused?.(status);
+      throw message;
     }
   }
 
@@ -96,11 +106,15 @@ export class VelanoAppAPI extends VelanoAPI {
     );
   }
 
-  getPrivateCity(notifier: VelanoContextNotifier, cityId: string): Promise<PrivateCity> {
-    return this.funnel(async () => {
-      const response = await this.session(notifier).get(this.backend(`/standard/city/${encodeURIComponent(cityId)}`));
-      return PrivateCity.fromJson(objectBody(response));
-    }, notifier);
+  getPrivateCity(notifier: VelanoContextNotifier, cityId: string, refused?: RefusalListener): Promise<PrivateCity> {
+    return this.funnel(
+      async () => {
+        const response = await this.session(notifier).get(this.backend(`/standard/city/${encodeURIComponent(cityId)}`));
+        return PrivateCity.fromJson(objectBody(response));
+      },
+      notifier,
+      refused,
+    );
   }
 
   async getCities({ limit = -1, name = '' }: { limit?: number; name?: string } = {}): Promise<[MinimalCity[], number]> {
@@ -148,9 +162,14 @@ export class VelanoAppAPI extends VelanoAPI {
     notifier: VelanoContextNotifier,
     article: Article,
     answers: SurveyArticleItemAnswer[],
+    refused?: RefusalListener,
   ): Promise<SurveyAnswer> {
-    const body = { article_id: article.id, answer_items: answers.map((answer) => answer.toJson()) };
-    return this.postRecord(notifier, '/surveys/answer', JSON.stringify(body), (json) => SurveyAnswer.fromJson(json));
+    const body = JSON.stringify({ article_id: article.id, answer_items: answers.map((answer) => answer.toJson()) });
+    return this.funnel(
+      async () => SurveyAnswer.fromJson(objectBody(await this.session(notifier).post(this.backend('/surveys/answer'), body))),
+      notifier,
+      refused,
+    );
   }
 
   sendMetric(notifier: VelanoContextNotifier, name: string, value: number, tags: string[]): Promise<boolean> {
@@ -199,6 +218,7 @@ export class VelanoAppAPI extends VelanoAPI {
       };
       const response = await this.session(notifier).postFile(this.backend('/s3/object'), file, fields);
       return S3Object.fromJson(objectBody(response));
-    });
+      // Given the context, the funnel announces an expired session, so the next upload can succeed.
+    }, notifier);
   }
 }

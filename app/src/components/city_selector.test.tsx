@@ -50,6 +50,9 @@ function fakes() {
       store: () => store,
       showLoading: async () => {},
       hideLoading: async () => {},
+      toast: async (text, flags) => {
+        toasts.push([text, flags]);
+      },
       unhandled: (error) => {
         throw error;
       },

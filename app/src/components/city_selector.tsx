@@ -125,7 +125,7 @@ export async function showSelectCitiesMenu(
   deps: CitySelectorDependencySet = appDependencies,
 ): Promise<void> {
   const texts = notifier.value.config.stringResource;
-  const state = new CitySelectorState(texts.loadingText, deps.selector);
+  const state = new CitySelectorState(texts.loadingText, deps.selector, texts.failedToGetCitiesText);
   const chosen = await showModalBottomSheetContent<MinimalCity>(
     (sheet) => <CitySelectorSheet state={state} texts={texts} sheet={sheet} />,
     { label: texts.selectCitiesText, testId: 'selectcity-sheet' },

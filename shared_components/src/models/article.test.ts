@@ -23,6 +23,9 @@ describe('article dates', () => {
     ['with +00:00', '2022-02-06T03:02:43.371+00:00'],
     ['with another offset, as the instant it names', '2022-02-06T05:02:43.371+02:00'],
     ['with a negative offset', '2022-02-05T22:02:43.371-05:00'],
+    ['in the basic format', '20220206T030243.371Z'],
+    ['in the basic format without zone', '20220206T030243.371'],
+    ['with a blank before the zone', '2022-02-06T03:02:43.371 Z'],
   ])('reads a date %s as a UTC instant', (_name, text) => {
     const date = Article.fromJson(withDate(text)).publicationDate;
     expect(date.isUtc).toBe(true);

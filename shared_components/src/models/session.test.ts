@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildMultipartBody, decodeText, encodeMultipartName, MultipartFile, Session, SessionError } from './session';
+import { buildMultipartBody, decodeText, encodeMultipartName, MultipartFile, Session, SessionError, type SessionRequestInit } from './session';
 
 interface Seen {
   method: string;
@@ -351,5 +351,56 @@ describe('multipart form', () => {
     const boundaries = new Set<string>();
     for (let i = 0; i < 5; i += 1) boundaries.add((await buildMultipartBody({ a: 'b' })).contentType);
     expect(boundaries.size).toBeGreaterThan(1);
+  });
+});
+
+describe('time-out of a stalled request', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  // A transport that reports progress every `every` ms for `during` ms, then answers (or stalls).
+  function slowUpload(every: number, during: number, then: 'answer' | 'stall') {
+    return async (_url: string, init: SessionRequestInit) => {
+      for (let spent = 0; spent < during; spent += every) {
+        await sleep(every);
+        if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+        init.onProgress?.();
+      }
+      if (then === 'stall') {
+        await new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      }
+      return new Response('{"uuid":"u","filename":"f"}', { status: 200, headers: { 'content-type': 'application/json' } });
+    };
+  }
+
+  const file = { name: 'photo.png', size: 3, readStream: new Blob([Uint8Array.from([1, 2, 3])]) };
+
+  it('an upload that keeps sending outlives the time-out', async () => {
+    const session = new Session({ timeoutMs: 100, transport: slowUpload(30, 400, 'answer') });
+    await expect(session.postFile('https://backend.test/s3/object', file, {})).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('an upload that stops sending fails once nothing has moved for the time-out', async () => {
+    const session = new Session({ timeoutMs: 100, transport: slowUpload(30, 150, 'stall') });
+    const started = Date.now();
+    const failure = await session.postFile('https://backend.test/s3/object', file, {}).catch((e: unknown) => e);
+    expect((failure as SessionError).kind).toBe('timeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  it('an answer that arrives slowly but steadily is read to its end', async () => {
+    backend.handle('/trickle', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      let sent = 0;
+      const tick = setInterval(() => {
+        res.write('x');
+        sent += 1;
+        if (sent === 8) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, 40);
+    });
+    const answer = await new Session({ timeoutMs: 120 }).get(`${backend.url}/trickle`);
+    expect(answer.data).toBe('xxxxxxxx');
   });
 });

@@ -6,8 +6,16 @@
 // jar carries the cookie instead, which `credentials: 'include'` asks for.
 import { BuildSettings } from '../config/build_settings';
 
-/** A fetch-like transport; `globalThis.fetch` by default. */
-export type SessionTransport = (url: string, init: RequestInit) => Promise<Response>;
+/**
+ * What a transport receives: fetch's options, and a hook to call whenever bytes of the request
+ * leave or bytes of the answer arrive (a transport that cannot tell leaves it uncalled).
+ */
+export interface SessionRequestInit extends RequestInit {
+  onProgress?: () => void;
+}
+
+/** A fetch-like transport; `globalThis.fetch` by default (XMLHttpRequest for uploads in a browser). */
+export type SessionTransport = (url: string, init: SessionRequestInit) => Promise<Response>;
 
 export type SessionErrorKind = 'timeout' | 'connection' | 'badStatus' | 'decoding' | 'file';
 
@@ -70,7 +78,10 @@ export interface SessionOptions {
 
 export interface SessionClientSettings {
   transport?: SessionTransport;
-  /** Every request fails after this long; BuildSettings.requestTimeoutMs by default. */
+  /**
+   * A request fails when nothing has moved for this long: no byte sent, no byte received.
+   * BuildSettings.requestTimeoutMs by default.
+   */
   timeoutMs?: number;
 }
 
@@ -110,32 +121,126 @@ function decodeBody(raw: SessionRawResponse): unknown {
   return JSON.parse(text) as unknown;
 }
 
-/** The web-request client: time-out, redirects followed, only 2xx answers succeed. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+function headersOf(raw: string): Headers {
+  const headers = new Headers();
+  for (const line of raw.trim().split(/[\r\n]+/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // a header name the Headers class refuses is of no use to us
+    }
+  }
+  return headers;
+}
+
+/**
+ * An upload through XMLHttpRequest: unlike fetch it tells how far the sending has come, which is
+ * what lets a slow uplink keep a photo upload alive.
+ */
+export function xhrTransport(url: string, init: SessionRequestInit): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method ?? 'GET', url);
+    xhr.responseType = 'arraybuffer';
+    xhr.withCredentials = init.credentials === 'include';
+    for (const [name, value] of new Headers(init.headers).entries()) xhr.setRequestHeader(name, value);
+    const progress = (): void => init.onProgress?.();
+    xhr.upload.addEventListener('progress', progress);
+    xhr.addEventListener('progress', progress);
+    xhr.addEventListener('load', () => {
+      const status = xhr.status;
+      const body = NULL_BODY_STATUSES.has(status) ? null : (xhr.response as ArrayBuffer | null);
+      try {
+        const response = new Response(body, { status, statusText: xhr.statusText, headers: headersOf(xhr.getAllResponseHeaders()) });
+        Object.defineProperty(response, 'url', { value: xhr.responseURL || url });
+        resolve(response);
+      } catch (error) {
+        reject(error instanceof Error ? error : new TypeError(String(error)));
+      }
+    });
+    xhr.addEventListener('error', () => reject(new TypeError('Failed to send the request')));
+    xhr.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError')));
+    const signal = init.signal;
+    if (signal) {
+      if (signal.aborted) {
+        xhr.abort();
+        return;
+      }
+      signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    }
+    xhr.send((init.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
+function defaultTransport(url: string, init: SessionRequestInit): Promise<Response> {
+  if (init.body instanceof Blob && typeof XMLHttpRequest === 'function') return xhrTransport(url, init);
+  // Looked up at call time so that a replaced global fetch is used.
+  const { onProgress: _onProgress, ...fetchInit } = init;
+  return globalThis.fetch(url, fetchInit);
+}
+
+/** Reads an answer body chunk by chunk, telling each chunk, so a slow but moving answer is not cut. */
+async function readBody(response: Response, onChunk: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.byteLength;
+    onChunk();
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** The web-request client: stall time-out, redirects followed, only 2xx answers succeed. */
 export class SessionClient {
   readonly timeoutMs: number;
   private readonly transport: SessionTransport;
 
   constructor(settings: SessionClientSettings = {}) {
-    // Looked up at call time so that a replaced global fetch is used.
-    this.transport = settings.transport ?? ((url, init) => globalThis.fetch(url, init));
+    this.transport = settings.transport ?? defaultTransport;
     this.timeoutMs =
       validTimeout(settings.timeoutMs) ?? validTimeout(BuildSettings.requestTimeoutMs) ?? DEFAULT_TIMEOUT_MS;
   }
 
-  /** Sends a request and reads the whole answer, within the time-out; the status is not looked at. */
+  /**
+   * Sends a request and reads the whole answer; the status is not looked at. The time-out counts
+   * from the last sign of life (a byte sent or received), so only a stalled request fails.
+   */
   async fetchBytes(url: string, init: RequestInit): Promise<SessionRawResponse> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (): void => {
+      if (timedOut) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.timeoutMs);
+    };
+    arm();
     try {
-      const response = await this.transport(url, { ...init, redirect: 'follow', signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const response = await this.transport(url, { ...init, redirect: 'follow', signal: controller.signal, onProgress: arm });
+      arm();
+      const bytes = await readBody(response, arm);
       return { url: response.url || url, status: response.status, headers: response.headers, bytes };
     } catch (error) {
-      if (timedOut) throw new SessionError('timeout', `no answer within ${this.timeoutMs} ms`, undefined, error);
+      if (timedOut) throw new SessionError('timeout', `no answer within ${this.timeoutMs} ms of the last byte sent or received`, undefined, error);
       throw new SessionError('connection', `the request could not be completed: ${describe(error)}`, undefined, error);
     } finally {
       clearTimeout(timer);

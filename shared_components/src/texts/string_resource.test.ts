@@ -167,6 +167,7 @@ const allNames = [
   'confirmRemovePersonalInformationText',
   'confirmRemovePersonalInformationExplanationText',
   'removePersonalInformationSuccessText',
+  'removePersonalInformationFailedText',
   'selectCitiesText',
   'selectCitiesVerbText',
   'noCitiesHasBeenSelectedText',
@@ -216,9 +217,9 @@ const velano: StringResource = new StringResourceVelanoFr();
 const kavrel: StringResource = new StringResourceKavrelFr();
 
 describe('StringResource flavours', () => {
-  it('lists 183 distinct names', () => {
+  it('lists 184 distinct names', () => {
     expect(everyNameListed).toBe(true);
-    expect(new Set(allNames).size).toBe(183);
+    expect(new Set(allNames).size).toBe(184);
   });
 
   it.each([

@@ -176,6 +176,7 @@ export abstract class StringResource {
   abstract readonly confirmRemovePersonalInformationText: string;
   abstract readonly confirmRemovePersonalInformationExplanationText: string;
   abstract readonly removePersonalInformationSuccessText: string;
+  abstract readonly removePersonalInformationFailedText: string;
 
   // Town selection and overflow menu
   abstract readonly selectCitiesText: string;

@@ -178,6 +178,7 @@ export class StringResourceKavrelFr extends StringResource {
   readonly confirmRemovePersonalInformationText = 'Êtes-vous sûr de vouloir supprimer vos données personnelles ?';
   readonly confirmRemovePersonalInformationExplanationText = "Cette action est irréversible, vous ne pourrez plus récupérer vos données personnelles et vous serez déconnecté de l'application";
   readonly removePersonalInformationSuccessText = 'Vos données personnelles ont été supprimées';
+  readonly removePersonalInformationFailedText = 'Impossible de supprimer vos données personnelles';
 
   // Town selection and overflow menu
   readonly selectCitiesText = 'Sélectionnez un établissement';

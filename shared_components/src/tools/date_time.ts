@@ -4,9 +4,11 @@
 
 const MS_LIMIT = 8.64e15; // the range of a JavaScript Date
 
-// date, optional time (minutes, seconds, fraction optional), optional zone (only after a time)
+// Date (extended yyyy-MM-dd or basic yyyyMMdd), optional time after "T" or a blank (the hour alone,
+// or with minutes, seconds and a fraction, colons optional), optional zone only after a time and
+// optionally after a blank: "Z" or an offset ±hh, ±hhmm, ±hh:mm.
 const ISO_PATTERN =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,}))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function isLeapYear(year: number): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
@@ -94,8 +96,9 @@ export class DateTime {
   }
 
   /**
-   * Reads an ISO-8601 text: a date (yyyy-MM-dd, or a signed six-digit year), optionally "T" (or a blank)
-   * and a time hh:mm[:ss[.fraction]], then optionally "Z" or an offset (±hh, ±hhmm, ±hh:mm).
+   * Reads an ISO-8601 text: a date (yyyy-MM-dd or yyyyMMdd, or a signed six-digit year), optionally
+   * "T" (or a blank) and a time hh[:mm[:ss[.fraction]]] (or hhmmss), then optionally, after an
+   * optional blank, "Z" or an offset (±hh, ±hhmm, ±hh:mm).
    * With a zone the value is the UTC instant named; without one it is a local time.
    * Digits of the fraction beyond microseconds are dropped. Throws a RangeError on any other text.
    */

@@ -82,3 +82,49 @@ describe('sortInPlace, any length', () => {
     expect(same.map((i) => i.key)).toEqual([1, 2, 3]);
   });
 });
+
+describe('sortInPlace, long lists', () => {
+  // Straight insertion over the whole list: the order every length now gives.
+  function byInsertion(list: Item[], compare: ListComparator<Item>): Item[] {
+    const out = [...list];
+    for (let i = 1; i < out.length; i += 1) {
+      const element = out[i];
+      let j = i;
+      while (j > 0 && compare(out[j - 1], element) > 0) {
+        out[j] = out[j - 1];
+        j -= 1;
+      }
+      out[j] = element;
+    }
+    return out;
+  }
+
+  it.each([
+    ['equal keys answer -1', lowerOrEqualFirst],
+    ['equal keys answer 1', strictlyLowerFirst],
+  ])('gives equal keys the order that short lists give them (%s)', (_name, compare) => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 6 }), { minLength: 34, maxLength: 400 }), (keys) => {
+        const list = items(keys);
+        expect(sorted(list, compare).map((i) => i.tag)).toEqual(byInsertion(list, compare).map((i) => i.tag));
+      }),
+    );
+  });
+
+  it.each([
+    ['all keys equal', () => 0],
+    ['two keys', (i: number) => i % 2],
+    ['distinct keys, descending', (i: number) => -i],
+  ])('asks the comparator O(n log n) times: %s', (_name, key) => {
+    const n = 5000;
+    const list = items(Array.from({ length: n }, (_, i) => key(i)));
+    for (const compare of [lowerOrEqualFirst, strictlyLowerFirst]) {
+      let calls = 0;
+      sortInPlace([...list], (a, b) => {
+        calls += 1;
+        return compare(a, b);
+      });
+      expect(calls).toBeLessThan(4 * n * Math.log2(n));
+    }
+  });
+});

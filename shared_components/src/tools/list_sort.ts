@@ -1,21 +1,13 @@
-// In-place list sort with a fixed order for equal keys in short lists. A range of at most 33
-// elements is sorted by straight insertion: an element moves left past its predecessor while
-// the comparator, asked (predecessor, element), answers > 0. Longer ranges are split by a
-// dual-pivot quicksort, in which the order of equal keys is not fixed.
-//
-// So a comparator that answers -1 for equal keys keeps them in place in short lists, and one
-// that answers 1 reverses them.
+// In-place list sort with a fixed order for equal keys. A list of at most 33 elements is sorted
+// by straight insertion: an element moves left past its predecessor while the comparator, asked
+// (predecessor, element), answers > 0. So a comparator that answers -1 for equal keys keeps them
+// in place, and one that answers 1 reverses them. Longer lists are merge-sorted and give equal
+// keys that same order.
 
 export type ListComparator<T> = (a: T, b: T) => number;
 
-/** Ranges with right − left up to this are sorted by insertion. */
+/** Lists with length − 1 up to this are sorted by insertion. */
 const INSERTION_SORT_THRESHOLD = 32;
-
-function swap<T>(list: T[], i: number, j: number): void {
-  const t = list[i];
-  list[i] = list[j];
-  list[j] = t;
-}
 
 function insertionSort<T>(list: T[], left: number, right: number, compare: ListComparator<T>): void {
   for (let i = left + 1; i <= right; i += 1) {
@@ -30,51 +22,25 @@ function insertionSort<T>(list: T[], left: number, right: number, compare: ListC
 }
 
 /**
- * Splits list[left..right] around two pivots p ≤ q: first the elements that go before p, then p,
- * then those between, then q, then those after q. Gives the final places of p and q.
+ * The order of two elements for the long-list sort: the comparator's answer when it is one-sided,
+ * and, for equal keys (both orders answer alike), the order that straight insertion gives them:
+ * kept when equal keys answer -1, reversed when they answer 1.
  */
-function partition<T>(list: T[], left: number, right: number, compare: ListComparator<T>): [number, number] {
-  const third = Math.floor((right - left + 1) / 3);
-  swap(list, left, left + third);
-  swap(list, right, right - third);
-  if (compare(list[left], list[right]) > 0) swap(list, left, right);
-  const p = list[left];
-  const q = list[right];
-  let less = left + 1;
-  let great = right - 1;
-  for (let k = less; k <= great; k += 1) {
-    if (compare(list[k], p) < 0) {
-      swap(list, k, less);
-      less += 1;
-    } else if (compare(list[k], q) > 0) {
-      while (k < great && compare(list[great], q) > 0) great -= 1;
-      swap(list, k, great);
-      great -= 1;
-      if (compare(list[k], p) < 0) {
-        swap(list, k, less);
-        less += 1;
-      }
-    }
-  }
-  less -= 1;
-  great += 1;
-  swap(list, left, less);
-  swap(list, right, great);
-  return [less, great];
+function decided<T>(compare: ListComparator<T>, a: T, ai: number, b: T, bi: number): number {
+  const ab = compare(a, b);
+  const ba = compare(b, a);
+  if (ab > 0 !== ba > 0) return ab > 0 ? 1 : -1;
+  return ab > 0 ? bi - ai : ai - bi;
 }
 
 export function sortInPlace<T>(list: T[], compare: ListComparator<T>): void {
-  // an explicit stack keeps the depth off the call stack for long runs of equal keys
-  const ranges: number[] = [0, list.length - 1];
-  while (ranges.length > 0) {
-    const right = ranges.pop() as number;
-    const left = ranges.pop() as number;
-    if (right - left < 1) continue;
-    if (right - left <= INSERTION_SORT_THRESHOLD) {
-      insertionSort(list, left, right, compare);
-      continue;
-    }
-    const [p, q] = partition(list, left, right, compare);
-    ranges.push(left, p - 1, p + 1, q - 1, q + 1, right);
+  if (list.length - 1 <= INSERTION_SORT_THRESHOLD) {
+    insertionSort(list, 0, list.length - 1, compare);
+    return;
   }
+  // A merge sort (the engine's stable sort) over positions: O(n log n) on any input, equal keys
+  // included, where a quicksort that is never told "equal" splits a run of them one by one.
+  const entries = list.map((value, index) => ({ value, index }));
+  entries.sort((x, y) => decided(compare, x.value, x.index, y.value, y.index));
+  for (let i = 0; i < entries.length; i += 1) list[i] = entries[i].value;
 }

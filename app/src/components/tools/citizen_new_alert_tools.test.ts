@@ -7,6 +7,7 @@ import {
   S3Object,
   setMonitoring,
   type JsonMap,
+  type PrivateCity,
   type ToastFlags,
   type VelanoContextNotifier,
 } from 'shared_components';
@@ -20,6 +21,7 @@ import {
 } from './citizen_new_alert_tools';
 import { sendS3Object, type S3ObjectApi } from './s3object_tools';
 import { sheetNotifier } from './sheet_test_fixtures';
+import { publishContextNotifier, resetContextNotifier } from '../../current_context';
 
 const answeredAlertJson = (title: string): JsonMap => ({
   id: 'alert-new',
@@ -46,6 +48,7 @@ function recorder(api: Partial<CitizenAlertApi> = {}) {
   const toasts: [string, ToastFlags | undefined][] = [];
   const sendAlert = vi.fn(api.sendCitizenAlert ?? (async (_n, _c, alert: CitizenAlert) => CitizenAlert.fromJson(answeredAlertJson(alert.title))));
   const reverse = vi.fn(api.reverseGeolocAPI ?? (async () => ({})));
+  const readTown = vi.fn(api.getPrivateCity ?? (async (): Promise<PrivateCity> => Promise.reject('not read')));
   const deps: CitizenAlertDependencies = {
     showLoading: async (text) => void events.push(`show ${text}`),
     hideLoading: async () => void events.push('hide'),
@@ -56,9 +59,9 @@ function recorder(api: Partial<CitizenAlertApi> = {}) {
     now: () => {
       throw new Error('not used');
     },
-    api: () => ({ sendCitizenAlert: sendAlert, reverseGeolocAPI: reverse }),
+    api: () => ({ sendCitizenAlert: sendAlert, reverseGeolocAPI: reverse, getPrivateCity: readTown }),
   };
-  return { deps, events, toasts, sendAlert, reverse };
+  return { deps, events, toasts, sendAlert, reverse, readTown };
 }
 
 let previousMonitoring: ReturnType<typeof getMonitoring>;
@@ -72,6 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setMonitoring(previousMonitoring);
+  resetContextNotifier();
   vi.useRealTimers();
 });
 
@@ -102,21 +106,108 @@ describe('sendCitizenAlert', () => {
     expect(r.toasts[0][1]).toEqual({ success: true, forceUseSnack: true });
   });
 
-  it.each([
-    ['the backend refuses it', () => Promise.reject('Exception: status 500'), 'voirie', 'Exception: status 500'],
-    ['the category is gone from the town', undefined, 'disparue', 'Error: no citizen category disparue in the current town'],
-  ])('when %s, logs the error with its stack, says so and yields false', async (_case, send, categoryId, message) => {
+  it('when the backend refuses it, logs the error with its stack, says so and yields false', async () => {
     const notifier = alertNotifier();
-    const r = recorder(send === undefined ? {} : { sendCitizenAlert: send });
-    const category = CitizenCategory.fromJson({ id: categoryId, name: 'x', alerts: [], accesses: [], state: 'active', order: 0 });
+    const r = recorder({ sendCitizenAlert: () => Promise.reject('Exception: status 500') });
+    const category = notifier.value.currentUser.cities[0].options.citizens.categories[0];
 
     expect(await sendCitizenAlert(notifier, category, CitizenAlert.newAlert(notifier, 't', []), r.deps)).toBe(false);
 
     expect(r.events).toEqual(['show Chargement...', "toast Impossible d'envoyer le signalement", 'hide']);
     expect(r.toasts[0][1]).toEqual({ error: true, forceUseSnack: true });
     const [logged, fields] = monitoring.callsOf('logError')[0] as [string, Record<string, unknown>];
-    expect(logged).toBe(message);
+    expect(logged).toBe('Exception: status 500');
     expect(typeof fields.stackTrace).toBe('string');
+  });
+
+  it('an alert recorded for a category no longer in the town is still reported as sent', async () => {
+    const notifier = alertNotifier();
+    const r = recorder();
+    const category = CitizenCategory.fromJson({ id: 'disparue', name: 'x', alerts: [], accesses: [], state: 'active', order: 0 });
+    expect(await sendCitizenAlert(notifier, category, CitizenAlert.newAlert(notifier, 't', []), r.deps)).toBe(true);
+    expect(r.toasts.map(([text]) => text)).toEqual(['Signalement envoyé ! Merci !']);
+  });
+
+  it('after a new sign-in, files the alert in the new context and sends it with its session', async () => {
+    const old = alertNotifier();
+    const renewed = alertNotifier();
+    renewed.value.currentUser.id = old.value.currentUser.id;
+    publishContextNotifier(renewed);
+    const r = recorder();
+    const category = old.value.currentUser.cities[0].options.citizens.categories[0];
+    expect(await sendCitizenAlert(old, category, CitizenAlert.newAlert(old, 't', []), r.deps)).toBe(true);
+    expect(r.sendAlert.mock.calls[0][0]).toBe(renewed);
+    expect(renewed.value.currentUser.cities[0].options.citizens.categories[0].alerts.map((a) => a.id)).toEqual(['alert-new']);
+    expect(category.alerts).toEqual([]);
+  });
+});
+
+describe('an attempt whose answer was lost', () => {
+  // The town as the backend holds it after the lost answer: the alert is there.
+  function townHolding(notifier: VelanoContextNotifier, stored: CitizenAlert[]): PrivateCity {
+    const categories = ['voirie', 'proprete'].map((id, order) =>
+      CitizenCategory.fromJson({ id, name: `Catégorie ${id}`, alerts: [], accesses: [], state: 'active', order }),
+    );
+    categories[0].alerts = stored;
+    return { id: notifier.value.currentUser.cities[0].id, options: { citizens: { categories } } } as unknown as PrivateCity;
+  }
+
+  function storedAlert(notifier: VelanoContextNotifier, title: string, photo: string, userId = notifier.value.currentUser.id): CitizenAlert {
+    return CitizenAlert.fromJson({
+      ...answeredAlertJson(title),
+      id: 'alert-stored',
+      items: [{ id: 'i', title: '', content: { image: { uuid: photo, filename: 'photo.png' } }, type: 'image', order: 0 }],
+      users: [{ id: userId, username: 'u', email: '', name: '', role: 'citizen' }],
+    });
+  }
+
+  it.each([
+    ['finds it and files it without sending again', 'Nid-de-poule', 'photo-1', 1, 'alert-stored'],
+    ['finds another title only, so sends again', 'Autre chose', 'photo-1', 2, 'alert-new'],
+    ['finds another photo only, so sends again', 'Nid-de-poule', 'photo-2', 2, 'alert-new'],
+  ])('the next press looks at the town first: %s', async (_case, title, photo, sends, filedId) => {
+    const notifier = alertNotifier();
+    let first = true;
+    const r = recorder({
+      sendCitizenAlert: async (_n, _c, alert) => {
+        if (first) {
+          first = false;
+          return Promise.reject('SessionError [connection]: the request could not be completed');
+        }
+        return CitizenAlert.fromJson(answeredAlertJson(alert.title));
+      },
+      getPrivateCity: async () => townHolding(notifier, [storedAlert(notifier, title, photo)]),
+    });
+    const form = filledForm(notifier, r);
+    expect(await form.send()).toBe(false);
+    expect(r.readTown).not.toHaveBeenCalled();
+    expect(await form.send()).toBe(true);
+    expect(r.readTown).toHaveBeenCalledTimes(1);
+    expect(r.sendAlert).toHaveBeenCalledTimes(sends);
+    expect(notifier.value.currentUser.cities[0].options.citizens.categories[0].alerts.map((a) => a.id)).toEqual([filedId]);
+  });
+
+  it('an alert of another resident does not count', async () => {
+    const notifier = alertNotifier();
+    const sendAlert = vi
+      .fn<CitizenAlertApi['sendCitizenAlert']>()
+      .mockRejectedValueOnce('lost')
+      .mockImplementation(async (_n, _c, alert) => CitizenAlert.fromJson(answeredAlertJson(alert.title)));
+    const r = recorder({ sendCitizenAlert: sendAlert, getPrivateCity: async () => townHolding(notifier, [storedAlert(notifier, 'Nid-de-poule', 'photo-1', 'someone-else')]) });
+    const form = filledForm(notifier, r);
+    await form.send();
+    expect(await form.send()).toBe(true);
+    expect(r.sendAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('a town that cannot be read sends nothing and says the alert was not sent', async () => {
+    const notifier = alertNotifier();
+    const r = recorder({ sendCitizenAlert: () => Promise.reject('lost') });
+    const form = filledForm(notifier, r);
+    await form.send();
+    expect(await form.send()).toBe(false);
+    expect(r.sendAlert).toHaveBeenCalledTimes(1);
+    expect(r.toasts.map(([text]) => text)).toEqual(["Impossible d'envoyer le signalement", "Impossible d'envoyer le signalement"]);
   });
 });
 

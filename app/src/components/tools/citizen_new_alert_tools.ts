@@ -7,9 +7,11 @@ import {
   TextEditingController,
   type CitizenCategory,
   type JsonMap,
+  type PrivateCity,
   type VelanoContextNotifier,
 } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
+import { liveNotifierFor } from '../../current_context';
 import { stackTraceOf } from '../../utils';
 import { appFeatureRoutineDependencies, type FeatureRoutineDependencies } from './feature_routine';
 
@@ -19,6 +21,7 @@ export const showAlertsDelayMs = 300;
 export interface CitizenAlertApi {
   sendCitizenAlert(notifier: VelanoContextNotifier, category: CitizenCategory, alert: CitizenAlert): Promise<CitizenAlert>;
   reverseGeolocAPI(longitude: number, latitude: number): Promise<JsonMap>;
+  getPrivateCity(notifier: VelanoContextNotifier, cityId: string): Promise<PrivateCity>;
 }
 
 export interface CitizenAlertDependencies extends FeatureRoutineDependencies {
@@ -48,28 +51,72 @@ export function addressFromGeocoding(answer: unknown): string | null {
   return typeof label === 'string' ? label.trim() : null;
 }
 
+/** The uuid of the alert's photo, or null when it has none. */
+function photoUuidOf(alert: CitizenAlert): string | null {
+  const photo = alert.items.find((item) => item.type === 'image')?.content.image;
+  return isMap(photo) && typeof photo.uuid === 'string' ? photo.uuid : null;
+}
+
 /**
- * Posts the alert; on success files the answered alert in its category of the current town, tells
- * every view and thanks the resident. Yields whether it was recorded; never fails.
+ * After an attempt whose answer never came: the alert the backend holds for this one (same
+ * category, title and photo, sent by this resident), or null when it has none. Fails when the
+ * town cannot be read.
+ */
+async function findSentAlert(
+  notifier: VelanoContextNotifier,
+  category: CitizenCategory,
+  alert: CitizenAlert,
+  deps: CitizenAlertDependencies,
+): Promise<CitizenAlert | null> {
+  const city = notifier.value.currentUser.cities[0];
+  if (city === undefined) return null;
+  const fresh = await deps.api().getPrivateCity(notifier, city.id);
+  const known = new Set(citizenCategoriesOf(notifier).flatMap((c) => c.alerts.map((a) => a.id)));
+  const userId = notifier.value.currentUser.id;
+  const photo = photoUuidOf(alert);
+  const candidates = fresh.options.citizens.categories.find((c) => c.id === category.id)?.alerts ?? [];
+  return (
+    candidates.find(
+      (stored) =>
+        !known.has(stored.id) &&
+        stored.title === alert.title &&
+        photoUuidOf(stored) === photo &&
+        stored.users.some((user) => user.id === userId),
+    ) ?? null
+  );
+}
+
+/**
+ * Posts the alert; on success files the answered alert in its category of the current town (the
+ * town of the latest sign-in, when the resident signed in again meanwhile), tells every view and
+ * thanks the resident. With `lookFirst` (an earlier attempt got no answer) the town's alerts are
+ * read first, and an alert already recorded is filed instead of being sent again. Yields whether
+ * the alert is recorded; never fails.
  */
 export async function sendCitizenAlert(
   notifier: VelanoContextNotifier,
   category: CitizenCategory,
   alert: CitizenAlert,
   deps: CitizenAlertDependencies = appCitizenAlertDependencies,
+  lookFirst = false,
 ): Promise<boolean> {
-  const texts = notifier.value.config.stringResource;
+  const live = liveNotifierFor(notifier);
+  const texts = live.value.config.stringResource;
   void deps.showLoading(texts.loadingText);
   try {
-    const answered = await deps.api().sendCitizenAlert(notifier, category, alert);
-    const filed = citizenCategoriesOf(notifier).find((candidate) => candidate.id === category.id);
-    if (filed === undefined) throw new Error(`no citizen category ${category.id} in the current town`);
-    filed.alerts.push(answered);
-    notifier.notify();
+    const found = lookFirst ? await findSentAlert(live, category, alert, deps) : null;
+    const answered = found ?? (await deps.api().sendCitizenAlert(live, category, alert));
+    const filed =
+      citizenCategoriesOf(live).find((candidate) => candidate.id === category.id) ??
+      citizenCategoriesOf(notifier).find((candidate) => candidate.id === category.id);
+    // Recorded all the same when the category has left the town on screen.
+    filed?.alerts.push(answered);
+    live.notify();
+    if (live !== notifier) notifier.notify();
     void deps.toast(texts.citizenAlertAddSuccessText, { success: true, forceUseSnack: true });
     return true;
   } catch (error) {
-    notifier.value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
+    live.value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
     void deps.toast(texts.citizenAlertAddFailedText, { error: true, forceUseSnack: true });
     return false;
   } finally {
@@ -92,6 +139,8 @@ export class CitizenNewAlertForm {
   readonly positionItem: ArticleItem;
   titleValid = false;
   photoValid = false;
+  /** An attempt failed: it may have been recorded all the same, so the next one looks first. */
+  private unconfirmed = false;
   positionValid = false;
   emailValid = true;
   readonly titleController = new TextEditingController();
@@ -197,7 +246,9 @@ export class CitizenNewAlertForm {
       void this.deps.toast(this.notifier.value.config.stringResource.citizenAlertAllFieldsAtNotFilledText, { error: true, forceUseSnack: true });
       return false;
     }
-    return sendCitizenAlert(this.notifier, category, alert, this.deps);
+    const recorded = await sendCitizenAlert(this.notifier, category, alert, this.deps, this.unconfirmed);
+    this.unconfirmed = !recorded;
+    return recorded;
   }
 
   close(): void {

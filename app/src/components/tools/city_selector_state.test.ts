@@ -30,6 +30,7 @@ function selector(store: LocalStore = new InMemoryLocalStore()) {
   const requests: Request[] = [];
   const overlay: string[] = [];
   const unhandled: unknown[] = [];
+  const toasts: string[] = [];
   const deps: CitySelectorDependencies = {
     api: () => ({
       getCities: (query) => {
@@ -45,10 +46,11 @@ function selector(store: LocalStore = new InMemoryLocalStore()) {
     hideLoading: async () => {
       overlay.push('hide');
     },
+    toast: async (text, flags) => void toasts.push(`${text} ${JSON.stringify(flags)}`),
     unhandled: (error) => unhandled.push(error),
   };
-  const state = new CitySelectorState('Chargement...', deps);
-  return { state, requests, overlay, unhandled, store };
+  const state = new CitySelectorState('Chargement...', deps, 'Impossible de récupérer les villes');
+  return { state, requests, overlay, unhandled, store, toasts };
 }
 
 /** Sends the search and answers it with these towns and this stamp. */
@@ -191,7 +193,7 @@ describe('CitySelectorState: search', () => {
     expect(names(s.state.results)).toEqual(['Beaune', 'Ezy', 'Zèbre', 'abbaye', 'Étel']);
   });
 
-  it('a failed search ends its progress, keeps the list as it was and hands the failure on, without rejecting', async () => {
+  it('a failed search ends its progress, keeps the list as it was and says it failed, without rejecting', async () => {
     const s = selector();
     await searchAnswered(s, 'Pa', [paris], 10);
     const pending = s.state.search('Pau');
@@ -199,7 +201,8 @@ describe('CitySelectorState: search', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(names(s.state.results)).toEqual(['Paris']);
     expect(s.state.lastStamp).toBe(10);
-    expect(s.unhandled).toEqual(['the town list is not a JSON object']);
+    expect(s.toasts).toEqual(['Impossible de récupérer les villes {"error":true}']);
+    expect(s.unhandled).toEqual([]);
     expect(s.state.searching).toBe(false);
   });
 
@@ -237,6 +240,7 @@ describe('CitySelectorState: every town', () => {
     settle(s.requests[0].answer);
     await all;
     expect(s.overlay).toEqual(['show Chargement...', 'hide']);
+    expect(s.toasts).toHaveLength(_case === 'a failure' ? 1 : 0);
   });
 });
 

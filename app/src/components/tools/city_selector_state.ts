@@ -5,7 +5,7 @@
 // Searches run while the resident types, so their progress is shown in the sheet (`searching`)
 // rather than under the app's loading overlay: that overlay takes the focus from the search field
 // when it opens, and the keys typed meanwhile would be lost.
-import { getLocalStore, sortInPlace, type LocalStore, type MinimalCity } from 'shared_components';
+import { getLocalStore, sortInPlace, toast, type LocalStore, type MinimalCity, type ToastFlags } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { hideLoading, showLoading } from '../../loading_overlay';
 import { readFavedMinimalCities, writeFavedMinimalCities } from './faved_minimal_cities';
@@ -25,7 +25,8 @@ export interface CitySelectorDependencies {
   store(): LocalStore;
   showLoading(text: string): Promise<void>;
   hideLoading(): Promise<void>;
-  /** Receives the failures that the selector does not show (a search, the stored favourites). */
+  toast(text: string, flags: ToastFlags): Promise<void>;
+  /** Receives the failures that the selector does not show (the stored favourites). */
   unhandled(error: unknown): void;
 }
 
@@ -39,6 +40,7 @@ export const appCitySelectorDependencies: CitySelectorDependencies = {
   store: getLocalStore,
   showLoading,
   hideLoading,
+  toast: (text, flags) => toast(text, flags),
   unhandled: leaveToGuardedZone,
 };
 
@@ -66,6 +68,8 @@ export class CitySelectorState {
   constructor(
     private readonly loadingText: string,
     private readonly deps: CitySelectorDependencies = appCitySelectorDependencies,
+    /** Said when a search cannot be answered, so that it does not pass for "no town found". */
+    private readonly failureText = '',
   ) {
     this.ready = this.readFavourites();
   }
@@ -162,8 +166,9 @@ export class CitySelectorState {
       this.lastStamp = stamp;
       this.updateCities();
       this.changed();
-    } catch (error) {
-      this.deps.unhandled(error);
+    } catch {
+      // The client has already logged the failure.
+      if (!this.closed && this.failureText !== '') void this.deps.toast(this.failureText, { error: true });
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ToastFlags, VelanoContextNotifier } from 'shared_components';
+import { FakeAppLifecycle, getAppLifecycle, getMonitoring, RecordingMonitoring, setAppLifecycle, setMonitoring, setPlatformName, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { closeAfterRemovalMs, closeAppAfterRemoval, showConfirmRemovePersonalInformationDialog, type PersonalDataRemovalDependencies } from './personal_data_removal';
 import { sheetNotifier } from './sheet_test_fixtures';
 
@@ -8,7 +8,6 @@ type Answer = 'OK' | 'Annuler';
 function fakes(answer: Answer, removal: () => Promise<string> = async () => 'OK') {
   const events: string[] = [];
   const toasts: [string, ToastFlags][] = [];
-  const unhandled: unknown[] = [];
   const asked: [string, string][] = [];
   const deps: PersonalDataRemovalDependencies = {
     api: () => ({
@@ -27,17 +26,18 @@ function fakes(answer: Answer, removal: () => Promise<string> = async () => 'OK'
       toasts.push([text, flags]);
     },
     closeApp: () => events.push('close'),
-    unhandled: (error) => unhandled.push(error),
   };
-  return { deps, events, toasts, unhandled, asked };
+  return { deps, events, toasts, asked };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 
+const originalMonitoring = getMonitoring();
 afterEach(() => {
   vi.useRealTimers();
+  setMonitoring(originalMonitoring);
 });
 
 describe('showConfirmRemovePersonalInformationDialog', () => {
@@ -71,24 +71,53 @@ describe('showConfirmRemovePersonalInformationDialog', () => {
     expect(events).toEqual(['dialog closed', 'request', 'toast', 'close']);
   });
 
-  it('a failed removal shows no toast, never closes the app and is left to the guarded zone', async () => {
-    const { deps, events, unhandled } = fakes('OK', () => Promise.reject('Erreur 500'));
-    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(events).toEqual(['dialog closed', 'request']);
-    expect(unhandled).toEqual(['Erreur 500']);
-  });
+  it.each(['Erreur 500', '{message: Session absente ou expirée : reconnectez-vous}'])(
+    'a failed removal (%s) is logged, says so and never closes the app',
+    async (failure) => {
+      const monitoring = new RecordingMonitoring({ logSetUp: true });
+      setMonitoring(monitoring);
+      const { deps, events, toasts } = fakes('OK', () => Promise.reject(failure));
+      await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(events).toEqual(['dialog closed', 'request', 'toast']);
+      expect(toasts).toEqual([['Impossible de supprimer vos données personnelles', { error: true, forceUseSnack: true }]]);
+      expect(monitoring.callsOf('logError').map(([message]) => message)).toEqual([failure]);
+    },
+  );
 });
 
 describe('closeAppAfterRemoval', () => {
-  it.each([
-    ['a device closes the app', false, ['exit']],
-    ['a browser, with nothing to close, goes back to the start', true, ['start']],
-  ])('%s', (_case, onWeb, expected) => {
+  it.each<[string, PlatformName, string[]]>([
+    ['Android closes the app', 'android', ['exit']],
+    ['a browser, with nothing to close, goes back to the start', 'web', ['start']],
+    ['iOS, where an app cannot end itself, goes back to the start as a browser does', 'ios', ['start']],
+  ])('%s', (_case, platform, expected) => {
     const calls: string[] = [];
-    closeAppAfterRemoval(onWeb, () => calls.push('start'), async () => {
+    closeAppAfterRemoval(platform, () => calls.push('start'), async () => {
       calls.push('exit');
     });
     expect(calls).toEqual(expected);
+  });
+
+  it.each<[PlatformName, number, string[]]>([
+    ['android', 1, []],
+    ['ios', 0, ['/']],
+  ])('with the platform doubles on %s: %i exit(s), start pages %j', async (platform, exits, starts) => {
+    const lifecycle = new FakeAppLifecycle();
+    const previous = getAppLifecycle();
+    setAppLifecycle(lifecycle);
+    setPlatformName(platform);
+    const assigned: string[] = [];
+    vi.stubGlobal('window', { location: { assign: (url: string) => void assigned.push(url) } });
+    try {
+      closeAppAfterRemoval();
+      await Promise.resolve();
+      expect(lifecycle.exits).toBe(exits);
+      expect(assigned).toEqual(starts);
+    } finally {
+      vi.unstubAllGlobals();
+      setPlatformName(null);
+      setAppLifecycle(previous);
+    }
   });
 });

@@ -1,8 +1,9 @@
 // The removal of the resident's personal information: asked for confirmation, sent to the
-// backend without an overlay, confirmed with a toast, then the app closes itself.
-import { exitApp, Platform, toast, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
+// backend without an overlay, confirmed with a toast, then the app closes itself. A failure is
+// told with its own toast and the app stays open.
+import { exitApp, Platform, toast, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
-import { leaveToGuardedZone } from './city_selector_state';
+import { stackTraceOf } from '../../utils';
 import { showConfirmDialog } from './dialog';
 
 /** Time between the success toast and the app closing itself. */
@@ -13,21 +14,20 @@ export interface PersonalDataRemovalDependencies {
   confirm: typeof showConfirmDialog;
   toast(text: string, flags: ToastFlags): Promise<void>;
   closeApp(): void;
-  /** A failed removal: no toast, the app stays open, the guarded zone reports it. */
-  unhandled(error: unknown): void;
 }
 
 /**
- * A device closes the app. A browser has nothing to close: it goes back to the start, where the
- * device, which the backend no longer knows, signs in anew.
+ * Android closes the app. A browser has nothing to close, and iOS lets no app end itself: both go
+ * back to the start, where the device, which the backend no longer knows, signs in anew and has
+ * no town.
  */
 export function closeAppAfterRemoval(
-  onWeb: boolean = Platform.isWeb,
+  platform: PlatformName = Platform.current,
   goToStart: () => void = () => window.location.assign(import.meta.env.BASE_URL || '/'),
   exit: () => Promise<void> = exitApp,
 ): void {
-  if (onWeb) goToStart();
-  else void exit();
+  if (platform === 'android') void exit();
+  else goToStart();
 }
 
 export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies = {
@@ -35,14 +35,15 @@ export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies
   confirm: showConfirmDialog,
   toast: (text, flags) => toast(text, flags),
   closeApp: () => closeAppAfterRemoval(),
-  unhandled: leaveToGuardedZone,
 };
 
 async function removePersonalInformations(notifier: VelanoContextNotifier, deps: PersonalDataRemovalDependencies): Promise<void> {
   try {
     await deps.api().removePersonalInformations(notifier);
   } catch (error) {
-    deps.unhandled(error);
+    // The data is still there: the resident must not believe otherwise. The app stays open.
+    notifier.value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
+    void deps.toast(notifier.value.config.stringResource.removePersonalInformationFailedText, { error: true, forceUseSnack: true });
     return;
   }
   void deps.toast(notifier.value.config.stringResource.removePersonalInformationSuccessText, { success: true, forceUseSnack: true });

@@ -10,7 +10,10 @@ interface Recorder {
   requests: Array<{ article: Article; answers: SurveyArticleItemAnswer[] }>;
 }
 
-function recorder(answer: () => Promise<never> | Promise<unknown> = () => Promise.resolve({})): Recorder {
+function recorder(
+  answer: () => Promise<never> | Promise<unknown> = () => Promise.resolve({}),
+  refusal?: number,
+): Recorder {
   const events: string[] = [];
   const toasts: Recorder['toasts'] = [];
   const requests: Recorder['requests'] = [];
@@ -23,9 +26,10 @@ function recorder(answer: () => Promise<never> | Promise<unknown> = () => Promis
     },
     now: () => DateTime.parse('2025-06-01T10:00:00'),
     api: () => ({
-      answerSurvey: (_notifier, article, answers) => {
+      answerSurvey: (_notifier, article, answers, refused) => {
         events.push('request');
         requests.push({ article, answers });
+        if (refusal !== undefined) refused?.(refusal);
         return answer() as never;
       },
     }),
@@ -111,6 +115,33 @@ describe('sendSurveyAnswer', () => {
     expect(message).toBe('Exception: the answer has status 500');
     expect(typeof fields.stackTrace).toBe('string');
     expect(fields.stackTrace).not.toBe('');
+  });
+});
+
+describe('sendSurveyAnswer, a survey the backend already holds an answer to', () => {
+  it('a 409 shows the survey as answered: proof kept, every view told, "Vous avez déjà répondu à ce sondage"', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    const listener = vi.fn();
+    notifier.subscribe(listener);
+    const r = recorder(() => Promise.reject('SessionError [badStatus]: the answer has status 409'), 409);
+
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(false);
+
+    expect(r.events).toEqual(['show Chargement...', 'request', 'toast Vous avez déjà répondu à ce sondage', 'hide']);
+    expect(notifier.value.currentUser.hasAnsweredToSurvey(copy)).toBe(true);
+    expect(notifier.value.currentUser.answeredSurveys).toHaveLength(1);
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it.each([400, 500])('a %i is a failure like any other', async (status) => {
+    setMonitoring(new RecordingMonitoring({ logSetUp: true }));
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    const r = recorder(() => Promise.reject(`SessionError [badStatus]: the answer has status ${status}`), status);
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(false);
+    expect(r.toasts.map(([text]) => text)).toEqual(["Échec de l'enregistrement de la réponse"]);
+    expect(notifier.value.currentUser.answeredSurveys).toHaveLength(0);
   });
 });
 

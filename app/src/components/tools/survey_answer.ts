@@ -11,8 +11,16 @@ import { VelanoAPI } from '../../api/velano_api';
 import { appFeatureRoutineDependencies, reportFeatureFailure, type FeatureRoutineDependencies } from './feature_routine';
 
 export interface SurveyAnswerApi {
-  answerSurvey(notifier: VelanoContextNotifier, article: Article, answers: SurveyArticleItemAnswer[]): Promise<SurveyAnswer>;
+  answerSurvey(
+    notifier: VelanoContextNotifier,
+    article: Article,
+    answers: SurveyArticleItemAnswer[],
+    refused?: (status: number) => void,
+  ): Promise<SurveyAnswer>;
 }
+
+/** The backend's answer to a second answer of the same survey. */
+const ALREADY_ANSWERED = 409;
 
 export interface SurveyAnswerDependencies extends FeatureRoutineDependencies {
   api(): SurveyAnswerApi;
@@ -40,9 +48,19 @@ export async function sendSurveyAnswer(
   return answerSurvey(notifier, surveyCopy, answered, deps);
 }
 
+/** Keeps on the user the proof that the survey is answered, and tells every view. */
+function recordProof(notifier: VelanoContextNotifier, surveyCopy: Article, answered: Article, deps: SurveyAnswerDependencies): void {
+  if (!notifier.value.currentUser.hasAnsweredToSurvey(surveyCopy)) {
+    notifier.value.currentUser.answeredSurveys.push(new UserSurveyAnswerProof(surveyCopy.id, answered.id, deps.now()));
+  }
+  notifier.notify();
+}
+
 /**
  * Sends the answer: item i of the survey copy is the question of item i of the answered article.
  * On success the user keeps a proof of answer and every view is told; yields whether it was recorded.
+ * A refusal because the survey is already answered shows it as answered (the sheet stays open on
+ * the answered notice) and yields false.
  */
 export async function answerSurvey(
   notifier: VelanoContextNotifier,
@@ -56,14 +74,22 @@ export async function answerSurvey(
     if (surveyCopy.items.length !== answered.items.length) return false;
     for (const item of answered.items) item.id = '';
     const pairs = surveyCopy.items.map((question, i) => new SurveyArticleItemAnswer(question, answered.items[i]));
+    let refusedWith: number | undefined;
     try {
-      await deps.api().answerSurvey(notifier, surveyCopy, pairs);
+      await deps.api().answerSurvey(notifier, surveyCopy, pairs, (status) => {
+        refusedWith = status;
+      });
     } catch (error) {
-      reportFeatureFailure(notifier, error, texts.surveyAnswerFailedText, deps);
+      if (refusedWith !== ALREADY_ANSWERED) {
+        reportFeatureFailure(notifier, error, texts.surveyAnswerFailedText, deps);
+        return false;
+      }
+      // The backend holds an answer (an earlier one whose reply was lost): the survey is answered.
+      recordProof(notifier, surveyCopy, answered, deps);
+      void deps.toast(texts.surveyAnswerAlreadyExistsText, { error: true });
       return false;
     }
-    notifier.value.currentUser.answeredSurveys.push(new UserSurveyAnswerProof(surveyCopy.id, answered.id, deps.now()));
-    notifier.notify();
+    recordProof(notifier, surveyCopy, answered, deps);
     void deps.toast(texts.surveyAnswerSuccessText, { success: true });
     return true;
   } finally {

@@ -24,6 +24,7 @@ import { stackTraceOf } from '../../utils';
 import { defaultPopupMenuActions, popupMenuActionsFor } from './popup_menu_actions';
 import { addSyntheticCategories } from './city_tabs';
 import type { HomeFeatures } from './home_features';
+import { publishContextNotifier } from '../../current_context';
 import type { SavedCityPair } from './saved_city_member';
 
 export interface RequestedIds {
@@ -267,7 +268,14 @@ export class HomeController {
   private onSignedIn(user: GlobalUser, session: Session): void {
     const notifier = new VelanoContextNotifier(new VelanoContext(user, session, this.deps.config, this.onUnauthorized));
     this.contextNotifier = notifier;
+    publishContextNotifier(notifier);
     this.sendMetric('velano.connection_count', 1);
+    this.decideTown(user);
+    this.redraw();
+  }
+
+  /** A requested town other than the user's is selected; otherwise the user's town loads. */
+  private decideTown(user: GlobalUser): void {
     const requestedCityId = this.requestedIds.cityId;
     const ownCity = user.cities[0];
     if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
@@ -277,6 +285,16 @@ export class HomeController {
       if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onLoginSuccessful();
     }
+  }
+
+  /**
+   * Ids handed over once signed in (a link opened in the running app) are used the way the end
+   * of a sign-in uses them. Before that, the sign-in under way uses them when it ends.
+   */
+  followRequestedIds(): void {
+    const notifier = this.contextNotifier;
+    if (notifier === null || this.disposed) return;
+    this.decideTown(notifier.value.currentUser);
     this.redraw();
   }
 
