@@ -3,7 +3,7 @@ import { newResident } from './support/resident';
 import { HOSTILE_MARK, hostileTexts } from './support/hostile_texts';
 import { HOSTILE_PASSWORD, loadHostileTown, type HostileTown } from './support/hostile_town';
 
-// Every text the backend sends (names, titles, contents, options, file names) is hostile in this
+// Every text the backend sends (names, titles, contents, options, file names, addresses) is hostile in this
 // town. Walking every screen, no script may run, no element may be made from a text, and each text
 // must read back exactly as the backend sent it.
 
@@ -61,6 +61,20 @@ async function openHostileTown(page: Page, town: HostileTown): Promise<void> {
   await dialog.getByRole('button', { name: 'Valider' }).click();
   await expect(dialog).toBeHidden();
   await expect.poll(() => textOf(page.getByTestId('home-city-name'))).toBe(town.name);
+}
+
+/** Drags the new alert's map, which moves its centre: the position to look up. */
+async function dragMap(page: Page): Promise<void> {
+  const map = page.getByTestId('article-item-input-geolocation-content');
+  await map.scrollIntoViewIfNeeded();
+  const box = await map.boundingBox();
+  if (box === null) throw new Error('the map is not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 40, y - 30, { steps: 5 });
+  await page.mouse.move(x - 80, y - 60, { steps: 5 });
+  await page.mouse.up();
 }
 
 async function openMenu(page: Page, key: string): Promise<void> {
@@ -159,9 +173,20 @@ test('hostile surveys, search results, alerts, alert categories, town list and s
   await page.getByTestId('citizenalert-dropdown-category').getByRole('button').click();
   const entries = page.locator('ion-popover:not(.overlay-hidden)');
   await expectTexts(entries, town.citizenCategories, 'alert categories');
-  await expectNothingMade(page, dialogs, 'new alert');
   await page.keyboard.press('Escape');
   await expect(entries).toHaveCount(0);
+  // The address of the picked position, as the geocoding service answers it.
+  const hostileAddress = hostileTexts[1];
+  await page.route('**/geo/reverse/**', (route) =>
+    route.fulfill({ json: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { label: hostileAddress } }] } }),
+  );
+  const address = page.getByTestId('citizenalert-input-address-label');
+  await expect(async () => {
+    await dragMap(page);
+    await expect(address).not.toHaveValue('', { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(address).toHaveValue(hostileAddress);
+  await expectNothingMade(page, dialogs, 'new alert');
   await closeSheet(page.getByTestId('citizenalert-sheet'));
 
   // The town list.
