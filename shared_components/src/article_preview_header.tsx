@@ -9,7 +9,8 @@ import { VelanoNetworkImage } from './velano_network_image';
 import './article_preview_header.css';
 
 // Title style of the card: grey, 21, bold.
-const titleColor = '#9e9e9e';
+// Grey 600: grey 500 does not read on white (2.68:1).
+const titleColor = '#757575';
 const likedColor = '#f44336';
 const notLikedColor = '#9e9e9e';
 

@@ -217,6 +217,8 @@ export async function showProtectionModal(
       }}
       onClose={() => dialog.dismiss()}
     />,
+    undefined,
+    notifier.value.config.stringResource.protectionText,
   );
   await dialog.show();
   if (accepted) onSuccess();
