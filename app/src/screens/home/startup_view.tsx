@@ -5,12 +5,6 @@ import { AppConfig } from 'shared_components';
 // Absolute, so that deep links such as /12-ma-ville/34 still find the icon.
 export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icons/velano_squared.png`;
 
-/**
- * Shown under the spinner once the first sign-in try has failed, while the next tries run. No text
- * of the flavour says this; it is worded like its other failure texts ("Impossible de …").
- */
-export const signInRetryText = 'Impossible de se connecter. Nouvelle tentative en cours...';
-
 export interface StartupViewProps {
   /** The first sign-in try failed and the sign-in is being tried again. */
   retrying?: boolean;
@@ -55,7 +49,7 @@ export function StartupView({ attributes = {}, retrying = false }: StartupViewPr
       <IonSpinner name="circular" color="primary" aria-label={config.stringResource.loadingText} />
       {/* Always there, so that screen readers announce the text when it appears. */}
       <p role="status" data-testid="home-startup-retry" style={{ margin: 0, minHeight: '1.4em', color: '#757575', fontSize: 16, textAlign: 'center' }}>
-        {retrying ? signInRetryText : ''}
+        {retrying ? config.stringResource.signInRetryingText : ''}
       </p>
     </div>
   );
