@@ -9,7 +9,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
 import { BENCHMARK_ARTICLE_COUNT, sampleIds } from '../dev_backend/src/sample/index';
 import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
@@ -80,6 +80,18 @@ const pageProbe = `
   };
 `;
 
+/**
+ * Waits until `expression` is true in the page. Polled with plain evaluations: the app's
+ * Content-Security-Policy refuses the eval that Playwright's waitForFunction runs for text.
+ */
+async function waitInPage(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(10);
+  }
+}
+
 async function pageRun(browser: Browser, link: string): Promise<PageRun> {
   // A fresh context: an empty cache and a new device, as on a first start.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false });
@@ -89,7 +101,7 @@ async function pageRun(browser: Browser, link: string): Promise<PageRun> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(pageProbe);
     await page.goto(link);
-    await page.waitForFunction('window.firstCardAt !== undefined', null, { timeout: 60_000 });
+    await waitInPage(page, 'window.firstCardAt !== undefined');
     const { firstCardMs, assets } = (await page.evaluate(`(() => {
       const at = window.firstCardAt;
       const assets = performance
@@ -106,7 +118,7 @@ async function pageRun(browser: Browser, link: string): Promise<PageRun> {
     await page.waitForTimeout(1000);
     await page.evaluate('window.armTap()');
     await card.click();
-    await page.waitForFunction('window.titleAt !== undefined', null, { timeout: 60_000 });
+    await waitInPage(page, 'window.titleAt !== undefined');
     const tapToTitleMs = (await page.evaluate('window.titleAt - window.tapAt')) as number;
     return { firstCardMs, assets, tapToTitleMs };
   } finally {
