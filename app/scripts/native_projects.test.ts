@@ -3,7 +3,7 @@
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodePng, iconPath, nativeImages } from './native_icons';
 import {
   appDir,
@@ -56,6 +56,10 @@ function podName(plugin: PluginPackage): string {
   if (spec === undefined) throw new Error(`${plugin.name} has no podspec`);
   return spec.replace(/\.podspec$/, '');
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('after sync, the native projects hold every plugin of app/package.json', () => {
   const { capacitor, cordova } = appPlugins();
@@ -212,7 +216,10 @@ describe('links into the app', () => {
     ['https://app.velano.fr:8443/ville/', 'app.velano.fr'],
     ['http://localhost:5173', 'localhost'],
   ])('the host of %j is %j', (url, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(nativeSettings({ VITE_WEB_APP_URL: url }).webAppHost).toBe(expected);
+    // Only an https web app can have verified links; the others are told so.
+    expect(warn.mock.calls.length).toBe(url.startsWith('https:') ? 0 : 1);
   });
 
   it('are written by the hook the CLI runs after each sync', () => {
