@@ -3,7 +3,7 @@
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePng, iconPath, nativeImages } from './native_icons';
 import {
   appDir,
@@ -56,10 +56,6 @@ function podName(plugin: PluginPackage): string {
   if (spec === undefined) throw new Error(`${plugin.name} has no podspec`);
   return spec.replace(/\.podspec$/, '');
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('after sync, the native projects hold every plugin of app/package.json', () => {
   const { capacitor, cordova } = appPlugins();
@@ -216,10 +212,10 @@ describe('links into the app', () => {
     ['https://app.velano.fr:8443/ville/', 'app.velano.fr'],
     ['http://localhost:5173', 'localhost'],
   ])('the host of %j is %j', (url, expected) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(nativeSettings({ VITE_WEB_APP_URL: url }).webAppHost).toBe(expected);
-    // Only an https web app can have verified links; the others are told so.
-    expect(warn.mock.calls.length).toBe(url.startsWith('https:') ? 0 : 1);
+    const settings = nativeSettings({ VITE_WEB_APP_URL: url });
+    expect(settings.webAppHost).toBe(expected);
+    // Only an https web app can have verified links; the sync says so for the others.
+    expect(settings.verifiedLinks).toBe(url.startsWith('https:'));
   });
 
   it('are written by the hook the CLI runs after each sync', () => {
@@ -255,7 +251,7 @@ describe('links into the app', () => {
           return [key, copy];
         }),
       ) as Record<keyof typeof nativeFiles, string>;
-      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr' }, files);
+      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr', verifiedLinks: true }, files);
       const differing = (Object.keys(nativeFiles) as (keyof typeof nativeFiles)[]).filter(
         (key) => readFileSync(files[key], 'utf8') !== readFileSync(nativeFiles[key], 'utf8'),
       );
