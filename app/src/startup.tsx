@@ -10,6 +10,7 @@ import {
   setToolkitErrorHandler,
 } from './guarded_zone';
 import { MyApp } from './my_app';
+import { preloadMessageComponentsWhenIdle } from './offline_messages';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
 export interface MainOptions {
@@ -46,5 +47,8 @@ export async function main({
     console.error('Monitoring could not start; the app starts without it:', error);
   }
   setToolkitErrorHandler(routeToolkitErrors(previousHandler));
-  return renderRoot(container, <AppConfigProvider config={config} />);
+  const root = renderRoot(container, <AppConfigProvider config={config} />);
+  // Toasts and the loading overlay load right after the first screen, so they show offline too.
+  preloadMessageComponentsWhenIdle(target);
+  return root;
 }

@@ -43,6 +43,15 @@ async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promis
   }
 }
 
+/**
+ * Starts an answer and cuts it short. A connection closed before any byte of the answer would
+ * be sent again by the browser on its own; one whose answer has begun is not.
+ */
+function dropAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+  res.write('{', () => res.destroy());
+}
+
 async function handle(options: DevBackendOptions, store: DevStore, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');
   if (url.pathname === '/api/health') {
@@ -51,7 +60,7 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
   }
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
     const reply = await dispatch(store, req, url);
-    if (reply === DROPPED) res.destroy();
+    if (reply === DROPPED) dropAnswer(res);
     else writeReply(res, reply);
     return;
   }
