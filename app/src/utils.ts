@@ -65,6 +65,24 @@ export async function selectCityHelper(
   }
 }
 
+/**
+ * Reads the town's public record from the backend's town list, so a protection added since a
+ * record was kept on the device is known; the same contract as `selectCityHelper`.
+ */
+export async function findCityHelper(
+  notifier: VelanoContextNotifier,
+  cityId: string,
+  onFound: (city: MinimalCity | null) => void,
+): Promise<boolean> {
+  try {
+    const [cities] = await VelanoAPI.getClient().getCities();
+    onFound(cities.find((city) => city.id === cityId) ?? null);
+    return true;
+  } catch (error) {
+    return reportTownFailure(notifier, error);
+  }
+}
+
 const UNAUTHORIZED = 401;
 
 /**

@@ -12,6 +12,8 @@ export interface RouteContext {
   readonly store: DevStore;
   /** The signed-in resident, when the request carries a live session cookie. */
   readonly resident: Resident | null;
+  /** The session cookie's token, when the request carries one. */
+  readonly sessionToken: string | undefined;
   /** What follows the route's path, for routes that cover a folder ("/api/standard/city/<id>"). */
   readonly rest: string;
   json(): Promise<Record<string, unknown>>;
@@ -66,6 +68,7 @@ export function makeContext(req: IncomingMessage, url: URL, store: DevStore, rou
     url,
     store,
     resident: residentOf(req, store),
+    sessionToken: parseCookies(req.headers.cookie).get(SESSION_COOKIE),
     rest: route.path.endsWith('/') ? decodePath(url.pathname.slice(route.path.length)) : '',
     bytes,
     json: async () => parseJsonObject(await bytes(JSON_BODY_LIMIT)),

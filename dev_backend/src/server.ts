@@ -12,6 +12,11 @@ export interface DevBackendOptions {
   host?: string;
   /** Folder of the built app to serve beside the backend (end-to-end tests). */
   staticDir?: string;
+  /**
+   * Answers the test routes (`/api/__test__/…`: reset, planted failures, metrics, hostile towns).
+   * Only tests start a backend with them; `npm start` never does.
+   */
+  testRoutes?: boolean;
 }
 
 export interface RunningDevBackend {
@@ -24,10 +29,18 @@ export interface RunningDevBackend {
 const SERVICE_PREFIXES = ['/api/', '/files/', '/geo/'];
 const TEST_PREFIX = '/api/__test__/';
 
+/** On every answer: no type guessing, and the app is never shown inside another site's frame. */
+const SAFETY_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
 /** What dispatch gives when the planned failure is a lost answer: the work is done, nothing is sent. */
 const DROPPED = Symbol('dropped answer');
 
-async function dispatch(store: DevStore, req: IncomingMessage, url: URL): Promise<Reply | typeof DROPPED> {
+async function dispatch(options: DevBackendOptions, store: DevStore, req: IncomingMessage, url: URL): Promise<Reply | typeof DROPPED> {
+  if (url.pathname.startsWith(TEST_PREFIX) && options.testRoutes !== true) return errorReply(404, 'Route inconnue');
   const found = findRoute(allRoutes, req.method ?? 'GET', url.pathname);
   if (found === null) return errorReply(404, 'Route inconnue');
   if (found === 'wrong-method') return errorReply(405, 'Méthode non prise en charge');
@@ -53,13 +66,20 @@ function dropAnswer(res: ServerResponse): void {
 }
 
 async function handle(options: DevBackendOptions, store: DevStore, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://local');
+  for (const [name, value] of Object.entries(SAFETY_HEADERS)) res.setHeader(name, value);
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://local');
+  } catch {
+    writeReply(res, errorReply(400, 'Chemin mal formé'));
+    return;
+  }
   if (url.pathname === '/api/health') {
     writeReply(res, { status: 200, json: { ok: true } });
     return;
   }
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
-    const reply = await dispatch(store, req, url);
+    const reply = await dispatch(options, store, req, url);
     if (reply === DROPPED) dropAnswer(res);
     else writeReply(res, reply);
     return;
@@ -76,7 +96,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const server = createServer((req, res) => {
     handle(options, store, req, res).catch((error: unknown) => {
       console.error('local backend:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      if (!res.headersSent) res.writeHead(500, { ...SAFETY_HEADERS, 'content-type': 'application/json; charset=utf-8' });
       res.end('{"message":"internal error"}');
     });
   });

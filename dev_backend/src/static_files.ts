@@ -19,7 +19,14 @@ const contentTypes: Record<string, string> = {
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://local');
   const resolvedRoot = path.resolve(root);
-  let file = path.resolve(resolvedRoot, '.' + decodeURIComponent(url.pathname));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.pathname);
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Chemin mal encodé');
+    return;
+  }
+  let file = path.resolve(resolvedRoot, '.' + decoded);
   if (!file.startsWith(resolvedRoot + path.sep) && file !== resolvedRoot) {
     res.writeHead(403).end();
     return;

@@ -17,7 +17,7 @@ export class TestClient {
   constructor(readonly baseUrl: string) {}
 
   static async start(): Promise<{ backend: RunningDevBackend; client: TestClient }> {
-    const backend = await startDevBackend({ port: 0 });
+    const backend = await startDevBackend({ port: 0, testRoutes: true });
     return { backend, client: new TestClient(backend.url) };
   }
 

@@ -118,6 +118,17 @@ describe('VelanoArticleItem content editors', () => {
   });
 
   it.each([
+    ['an empty file', 0, new Uint8Array()],
+    ['a PDF named .png', 100, new TextEncoder().encode('%PDF-1.7')],
+  ])('%s as a picture shows the error toast "Image invalide" and uploads nothing', async (_case, size, content) => {
+    const { onUploadFile } = editItem('image');
+    await pickImage(fakePickedFile('photo.png', size, content));
+    expect(onUploadFile).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['Image invalide']);
+    expect(toasts.every((look) => (look.presentation === 'floating' ? look.kind === 'error' : true))).toBe(true);
+  });
+
+  it.each([
     ['video', ['mp4', 'mov', 'avi'], 'Cliquez pour sélectionner une vidéo'],
     ['audio', ['wav', 'mp3', 'aac'], 'Cliquez pour sélectionner un fichier audio'],
     ['file', ['pdf', 'docx', 'pptx', 'xlsx'], 'Cliquez pour sélectionner un fichier (.pdf, .docx, .xlsx)'],

@@ -117,6 +117,7 @@ function MediaEditor({ context, item, state, onUploadFile, redraw }: ContentEdit
       validated={state.validated}
       testId={`article-item-input-${kind}-content`}
       onFileTooLarge={() => void toast(texts.fileTooLargeText, { error: true })}
+      onFileRefused={() => void toast(texts.invalidImageErrorText, { error: true })}
       onFileSelected={onFileSelected}
     />
   );

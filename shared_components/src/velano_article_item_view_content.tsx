@@ -6,6 +6,7 @@ import type { ArticleItem } from './models/article_item';
 import { S3Object } from './models/s3_object';
 import type { VideoPlayerController } from './platform/video_player';
 import { LatLng } from './tools/lat_lng';
+import { withoutBidiControls } from './tools/file_content';
 import { blankRichText, richTextStringToDocument, type RichTextDocument } from './tools/rich_text';
 import { universalUrlLauncher } from './tools/url_launcher';
 import { articleGrey } from './velano_article_colors';
@@ -90,7 +91,7 @@ function PlainTextContent({ item, colors }: ArticleItemContentProps): ReactEleme
 function FileContent({ item, colors }: ArticleItemContentProps): ReactElement {
   return (
     <div className="velano-article-item-plain-text" style={{ color: argbToCss(colors.body) }} data-testid="article-item-view-file-content">
-      {articleItemContentFile(item, 'file')?.filename ?? ''}
+      {withoutBidiControls(articleItemContentFile(item, 'file')?.filename ?? '')}
     </div>
   );
 }
@@ -99,7 +100,7 @@ function FileContent({ item, colors }: ArticleItemContentProps): ReactElement {
 function AudioContent({ item }: ArticleItemContentProps): ReactElement {
   return (
     <div className="velano-article-item-plain-text" style={{ color: argbToCss(articleGrey) }} data-testid="article-item-view-audio-content">
-      {articleItemContentFile(item, 'audio')?.filename ?? ''}
+      {withoutBidiControls(articleItemContentFile(item, 'audio')?.filename ?? '')}
     </div>
   );
 }

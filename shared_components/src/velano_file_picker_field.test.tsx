@@ -136,6 +136,55 @@ describe('VelanoFilePickerField', () => {
     expect(input().value).toBe('a.pdf');
   });
 
+  const bytes = (...values: (number | string)[]): Uint8Array =>
+    new Uint8Array(values.flatMap((v) => (typeof v === 'number' ? [v] : [...v].map((c) => c.charCodeAt(0)))));
+  const contentCases: [string, string, number, Uint8Array, boolean][] = [
+    ['a PNG', 'a.png', 100, bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13), true],
+    ['a JPEG', 'a.jpg', 100, bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 'JFIF'), true],
+    ['a GIF', 'a.gif', 100, bytes('GIF89a', 1, 0, 1, 0), true],
+    ['a WebP', 'a.webp', 100, bytes('RIFF', 0x24, 0, 0, 0, 'WEBPVP8 '), true],
+    ['a HEIC photo from a phone', 'IMG_0001.heic', 100, bytes(0, 0, 0, 0x18, 'ftypheic', 0, 0, 0, 0), true],
+    ['a PDF named .png', 'facture.png', 100, bytes('%PDF-1.7\n%'), false],
+    ['HTML named .png', 'page.png', 100, bytes('<html><script>'), false],
+    ['an MP4 video (ftyp, not a picture brand)', 'film.png', 100, bytes(0, 0, 0, 0x18, 'ftypisom', 0, 0, 0, 0), false],
+    ['an empty file', 'vide.png', 0, bytes(), false],
+    ['a file whose size is said but that holds nothing', 'vide.png', 10, bytes(), false],
+  ];
+  it.each(contentCases)('a photo field takes %s: %s', async (_case, name, size, content, accepted) => {
+    const onFileRefused = vi.fn();
+    const { onFileSelected, onFileTooLarge } = field({ type: VelanoFilePickerType.image, onFileRefused, initialFile: new S3Object('u', 'avant.png') });
+    picker.answer(fakePickedFile(name, size, content));
+    await tap(input());
+    expect(onFileSelected).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    expect(onFileRefused).toHaveBeenCalledTimes(accepted ? 0 : 1);
+    expect(onFileTooLarge).not.toHaveBeenCalled();
+    expect(input().value).toBe(accepted ? name : 'avant.png');
+  });
+
+  it('a document field does not ask its file to be a picture', async () => {
+    const onFileRefused = vi.fn();
+    const { onFileSelected } = field({ onFileRefused });
+    picker.answer(fakePickedFile('rapport.pdf', 10, bytes('%PDF-1.7')));
+    await tap(input());
+    expect(onFileSelected).toHaveBeenCalledOnce();
+    expect(onFileRefused).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picked name', undefined, 'Facture\u202Egnp.exe', 'Facturegnp.exe'],
+    ['a stored name', new S3Object('u', '\u2067photo\u2069\u200F.png'), null, 'photo.png'],
+  ])('shows %s without its bidirectional control characters', async (_case, initialFile, picked, shown) => {
+    const { onFileSelected } = field({ type: VelanoFilePickerType.image, initialFile });
+    if (picked !== null) {
+      const file = fakePickedFile(picked, 10);
+      picker.answer(file);
+      await tap(input());
+      // The file itself keeps its name; only what is shown changes.
+      expect(onFileSelected.mock.calls[0][0].name).toBe(picked);
+    }
+    expect(input().value).toBe(shown);
+  });
+
   it('names its kinds as "VelanoFilePickerType." and the value', () => {
     expect([String(VelanoFilePickerType.file), String(VelanoFilePickerType.image)]).toEqual(['VelanoFilePickerType.file', 'VelanoFilePickerType.image']);
   });

@@ -8,6 +8,7 @@ import type { S3Object } from './models/s3_object';
 import { getFilePicker, type PickedFile } from './platform/file_picker';
 import { Platform } from './platform/platform';
 import { TextEditingController } from './text_editing_controller';
+import { isPictureContent, PICTURE_SIGNATURE_BYTES, withoutBidiControls } from './tools/file_content';
 import { VelanoInputField } from './velano_input_field';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_file_picker_field.css';
@@ -32,6 +33,19 @@ export function isWithinFileLimit(file: Pick<PickedFile, 'size'>): boolean {
   return file.size <= velanoFilePickerMaxBytes;
 }
 
+/** The first bytes of a picked file; empty when they cannot be read without using up the stream. */
+async function headOf(file: PickedFile): Promise<Uint8Array> {
+  const stream = file.readStream;
+  if (!(stream instanceof Blob)) return new Uint8Array();
+  return new Uint8Array(await stream.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer());
+}
+
+/** Whether a picked photo is a non-empty file whose content shows a picture, whatever its name. */
+export async function isPicture(file: PickedFile): Promise<boolean> {
+  if (file.size === 0) return false;
+  return isPictureContent(await headOf(file));
+}
+
 export interface VelanoFilePickerFieldProps {
   /** Extensions without the dot offered by the file picker (documents only; photos ignore them). */
   extensions: readonly string[];
@@ -39,6 +53,8 @@ export interface VelanoFilePickerFieldProps {
   /** A file already stored: its name shows at start. */
   initialFile?: S3Object | null;
   onFileTooLarge: () => void;
+  /** A photo field's pick that is empty or not a picture (PNG, JPEG, GIF, WebP, HEIC). */
+  onFileRefused?: () => void;
   onFileSelected: (file: PickedFile) => void;
   /** false: the invalid look. */
   validated: boolean;
@@ -59,6 +75,7 @@ export function VelanoFilePickerField({
   hint,
   initialFile,
   onFileTooLarge,
+  onFileRefused = () => {},
   onFileSelected,
   validated,
   type = VelanoFilePickerType.file,
@@ -68,15 +85,19 @@ export function VelanoFilePickerField({
   testId,
 }: VelanoFilePickerFieldProps): ReactElement {
   // The shown name follows accepted picks only, never a later initial file.
-  const [controller] = useState(() => new TextEditingController(initialFile?.filename ?? ''));
+  const [controller] = useState(() => new TextEditingController(withoutBidiControls(initialFile?.filename ?? '')));
 
-  const sendPlatformFile = (file: PickedFile | null): void => {
+  const sendPlatformFile = async (file: PickedFile | null): Promise<void> => {
     if (file === null) return;
+    if (type === VelanoFilePickerType.image && !(await isPicture(file))) {
+      onFileRefused();
+      return;
+    }
     if (!isWithinFileLimit(file)) {
       onFileTooLarge();
       return;
     }
-    controller.text = file.name;
+    controller.text = withoutBidiControls(file.name);
     onFileSelected(file);
   };
 

@@ -97,6 +97,7 @@ function ToolbarIconView({ icon, size = 18 }: { icon: ToolbarIcon; size?: number
       style={{ width: size, height: size }}
       aria-hidden="true"
       // The editor library's own constant drawings; nothing typed by anyone reaches this markup.
+      // eslint-disable-next-line no-restricted-syntax
       dangerouslySetInnerHTML={{ __html: iconMarkup(icons, icon) }}
     />
   );

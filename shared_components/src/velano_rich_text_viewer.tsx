@@ -51,6 +51,8 @@ export function VelanoRichTextViewer({ document, style, rounded, onLinkTap, test
           // A middle click would open the link in a new window of the app.
           if (event.target instanceof Element && event.target.closest('a') !== null) event.preventDefault();
         }}
+        // Rich text is the one HTML path: every stored text goes through the sanitiser above.
+        // eslint-disable-next-line no-restricted-syntax
         dangerouslySetInnerHTML={{ __html: html }}
       />
     </VelanoRoundedWidget>

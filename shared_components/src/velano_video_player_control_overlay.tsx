@@ -108,7 +108,9 @@ function SpeedMenu({ controller, onChosen }: { controller: VideoPlayerController
               data-testid={`video-overlay-speed-${entry}`}
               onClick={() => choose(entry)}
             >
-              <IonLabel>{playbackSpeedText(entry)}</IonLabel>
+              <IonLabel>
+                <span>{playbackSpeedText(entry)}</span>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

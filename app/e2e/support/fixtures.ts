@@ -13,7 +13,7 @@ export const test = base.extend<{ backend: RunningDevBackend }>({
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   backend: async ({}, provide) => {
     if (!existsSync(`${builtApp}/index.html`)) throw new Error(`no built app in ${builtApp}: run "npm run build" first`);
-    const backend = await startDevBackend({ port: 0, staticDir: builtApp });
+    const backend = await startDevBackend({ port: 0, staticDir: builtApp, testRoutes: true });
     await provide(backend);
     await backend.close();
   },

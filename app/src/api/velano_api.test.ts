@@ -21,6 +21,7 @@ import {
 } from 'shared_components';
 import { startDevBackend, type RunningDevBackend } from '../../../dev_backend/src/server';
 import { MONTCLAIR_PASSWORD, sampleIds } from '../../../dev_backend/src/sample/index';
+import { sha256Hex } from '../../../dev_backend/src/hashing';
 import { getApiSettings, resetApiSettings, setApiSettings } from './api_settings';
 import { stackOf } from './error_handler';
 import { VelanoAPI, VelanoAppAPI } from './velano_api';
@@ -102,7 +103,7 @@ function fileOf(name: string, bytes: Uint8Array<ArrayBuffer>): SessionFile {
 }
 
 beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
+  backend = await startDevBackend({ port: 0, testRoutes: true });
 });
 
 afterAll(async () => {
@@ -166,6 +167,8 @@ describe('sign-in', () => {
 describe('town operations', () => {
   it('selectCity answers the user with the chosen town first', async () => {
     const { notifier } = await signIn('device-api', null);
+    // A protected town: the session's password check comes first.
+    expect(await client().checkProtectionPassword(notifier, sampleIds.montclair.town, sha256Hex(MONTCLAIR_PASSWORD))).toBe(true);
     const user = await client().selectCity(notifier, sampleIds.montclair.town);
     expect(user.cities.map((c) => c.id)).toEqual([sampleIds.montclair.town]);
     expect(JSON.parse(new TextDecoder().decode(sent[sent.length - 1].init.body as Uint8Array))).toEqual({

@@ -3,7 +3,20 @@ import { HttpError, jsonReply } from '../http_helpers';
 import { route, signedIn, type Route } from '../router';
 import { sameText } from '../hashing';
 import type { PrivateCity } from '../records';
+import type { RouteContext } from '../router';
+import type { Resident } from '../store';
 import { textField } from './fields';
+
+export const PROTECTED_TOWN_MESSAGE = 'Commune protégée par un mot de passe';
+
+/**
+ * A protected town opens to a session whose last password check for it succeeded; the town a
+ * resident already follows stays open to them (they gave its password when they chose it).
+ */
+export function refuseLockedTown(ctx: RouteContext, resident: Resident, town: PrivateCity): void {
+  if (!town.options.protection.enabled || resident.cityId === town.id) return;
+  if (!ctx.store.sessions.isUnlocked(ctx.sessionToken, town.id)) throw new HttpError(403, PROTECTED_TOWN_MESSAGE);
+}
 
 function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().trim();
@@ -31,6 +44,7 @@ export const cityRoutes: Route[] = [
   signedIn('GET', '/api/standard/city/', (ctx, resident) => {
     const town = ctx.store.town(ctx.rest);
     if (!town) throw new HttpError(404, 'Commune inconnue');
+    refuseLockedTown(ctx, resident, town);
     return jsonReply(ctx.store.townJson(town, resident));
   }),
 
@@ -51,6 +65,8 @@ export const cityRoutes: Route[] = [
     if (!town) throw new HttpError(404, 'Commune inconnue');
     if (!town.options.protection.enabled) return jsonReply({ result: true });
     const expected = ctx.store.passwords.get(town.id);
-    return jsonReply({ result: expected !== undefined && sameText(password, expected) });
+    const accepted = expected !== undefined && sameText(password, expected);
+    if (ctx.sessionToken !== undefined) ctx.store.sessions.recordCheck(ctx.sessionToken, town.id, accepted);
+    return jsonReply({ result: accepted });
   }),
 ];

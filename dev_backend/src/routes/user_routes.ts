@@ -4,6 +4,7 @@ import { HttpError, jsonReply, sessionCookie } from '../http_helpers';
 import { route, signedIn, type Route } from '../router';
 import { SESSION_COOKIE } from '../sessions';
 import { textField } from './fields';
+import { refuseLockedTown } from './city_routes';
 
 export const userRoutes: Route[] = [
   route('POST', '/api/app/user/login', async (ctx) => {
@@ -16,7 +17,9 @@ export const userRoutes: Route[] = [
 
   signedIn('POST', '/api/app/user/select-city', async (ctx, resident) => {
     const cityId = textField(await ctx.json(), 'city_id');
-    if (!ctx.store.town(cityId)) throw new HttpError(404, 'Commune inconnue');
+    const town = ctx.store.town(cityId);
+    if (!town) throw new HttpError(404, 'Commune inconnue');
+    refuseLockedTown(ctx, resident, town);
     resident.cityId = cityId;
     return jsonReply(ctx.store.globalUserJson(resident));
   }),

@@ -123,9 +123,15 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
-/** A picked file of `size` bytes whose contents are never read (tests). */
-export function fakePickedFile(name: string, size: number): PickedFile {
-  return { name, size, path: `/device/${name}`, readStream: new Blob([]) };
+/** The first bytes of a PNG file. */
+export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A picked file said to be `size` bytes (tests). Its stream holds `content`, by default the start
+ * of a PNG, so a photo field takes it for a picture.
+ */
+export function fakePickedFile(name: string, size: number, content: Uint8Array = PNG_SIGNATURE): PickedFile {
+  return { name, size, path: `/device/${name}`, readStream: new Blob([content as BlobPart]) };
 }
 
 let current: FilePicker = new SystemFilePicker();

@@ -24,3 +24,4 @@ export { isUrlValid, isValidEmail, isValidMobile } from './validators';
 export * from './color_palette';
 export * from './share_links';
 export * from './surveys_graphics';
+export * from './file_content';

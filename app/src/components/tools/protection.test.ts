@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StringHash, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { minimalCity } from './city_test_fixtures';
-import { checkProtectionPassword, isProtected, submitProtectionPassword, type ProtectionDependencies } from './protection';
+import { checkProtectionPassword, isPasswordAccepted, isProtected, submitProtectionPassword, type ProtectionDependencies } from './protection';
 import { sheetNotifier } from './sheet_test_fixtures';
 
 type Answer = { resolve: boolean } | { reject: unknown };
@@ -71,15 +71,27 @@ describe('submitProtectionPassword', () => {
     expect(sent).toEqual([{ cityId: 'town-7', password: createHash('sha256').update(typed, 'utf8').digest('hex') }]);
   });
 
-  it.each<[string, Answer, boolean, number]>([
-    ['accepted: no toast', { resolve: true }, true, 0],
-    ['refused: "Mot de passe incorrect"', { resolve: false }, false, 1],
-    ['a failed call counts as refused', { reject: new Error('503') }, false, 1],
-  ])('%s', async (_case, answer, expected, toastCount) => {
+  it.each<[string, Answer, boolean, string[]]>([
+    ['accepted: no toast', { resolve: true }, true, []],
+    ['refused: "Mot de passe incorrect"', { resolve: false }, false, ['Mot de passe incorrect']],
+    ['a failed call says the check failed, not that the password is wrong', { reject: new Error('503') }, false, ['Impossible de récupérer les villes']],
+  ])('%s', async (_case, answer, expected, texts) => {
     const { deps, toasts } = fakes(answer);
     const city = minimalCity('town-7', 'Montclair-les-Vignes', '21640', true);
-    await expect(submitProtectionPassword(sheetNotifier(), city, 'velano', deps)).resolves.toBe(expected);
-    expect(toasts).toEqual(Array.from({ length: toastCount }, () => ['Mot de passe incorrect', { error: true, forceUseSnack: true }]));
+    const notifier = sheetNotifier();
+    await expect(submitProtectionPassword(notifier, city, 'velano', deps)).resolves.toBe(expected);
+    expect(toasts).toEqual(texts.map((text) => [text, { error: true, forceUseSnack: true }]));
+    expect(isPasswordAccepted(notifier, 'town-7')).toBe(expected);
+  });
+
+  it('remembers only the last check of the session, and nothing of another session', async () => {
+    const notifier = sheetNotifier();
+    const city = minimalCity('town-7', 'Montclair-les-Vignes', '21640', true);
+    await submitProtectionPassword(notifier, city, 'velano', fakes({ resolve: true }).deps);
+    expect(isPasswordAccepted(notifier, 'town-7')).toBe(true);
+    expect(isPasswordAccepted(sheetNotifier(), 'town-7')).toBe(false);
+    await submitProtectionPassword(notifier, city, 'faux', fakes({ resolve: false }).deps);
+    expect(isPasswordAccepted(notifier, 'town-7')).toBe(false);
   });
 
   it('without SHA-256 (no secure context) refuses, sends nothing and logs the failure without the password', async () => {
@@ -92,7 +104,7 @@ describe('submitProtectionPassword', () => {
     const city = minimalCity('town-7', 'Montclair-les-Vignes', '21640', true);
     await expect(submitProtectionPassword(notifier, city, 'secret-typed', deps)).resolves.toBe(false);
     expect(sent).toEqual([]);
-    expect(toasts).toEqual([['Mot de passe incorrect', { error: true, forceUseSnack: true }]]);
+    expect(toasts).toEqual([['Impossible de récupérer les villes', { error: true, forceUseSnack: true }]]);
     expect(logged).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-typed');
   });

@@ -30,6 +30,45 @@ export function isProtected(city: MinimalCity): boolean {
   return city.options.protection.enabled;
 }
 
+export type ProtectionCheck = 'accepted' | 'refused' | 'failed';
+
+// The backend lets a session into a protected town when that session's last check for it
+// succeeded; the app keeps the same record per session (a new sign-in is a new session).
+const acceptedTowns = new WeakMap<object, Map<string, boolean>>();
+
+function recordCheck(notifier: VelanoContextNotifier, cityId: string, accepted: boolean): void {
+  const session = notifier.value.session;
+  let towns = acceptedTowns.get(session);
+  if (towns === undefined) acceptedTowns.set(session, (towns = new Map()));
+  towns.set(cityId, accepted);
+}
+
+/** Whether this session's last password check for the town was accepted. */
+export function isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean {
+  return acceptedTowns.get(notifier.value.session)?.get(cityId) === true;
+}
+
+/** The check under the loading overlay, telling a refusal from a failed call. */
+export async function checkProtection(
+  notifier: VelanoContextNotifier,
+  cityId: string,
+  hashedPassword: string,
+  deps: Pick<ProtectionDependencies, 'api' | 'showLoading' | 'hideLoading'> = appProtectionDependencies,
+): Promise<ProtectionCheck> {
+  await deps.showLoading(notifier.value.config.stringResource.loadingText);
+  try {
+    const accepted = await deps.api().checkProtectionPassword(notifier, cityId, hashedPassword);
+    recordCheck(notifier, cityId, accepted);
+    return accepted ? 'accepted' : 'refused';
+  } catch {
+    // The client's error funnel has already logged the failure.
+    recordCheck(notifier, cityId, false);
+    return 'failed';
+  } finally {
+    await deps.hideLoading();
+  }
+}
+
 /**
  * Asks the backend whether the digest is the town's password, under the loading overlay.
  * Any failure of the call counts as a refusal.
@@ -40,20 +79,13 @@ export async function checkProtectionPassword(
   hashedPassword: string,
   deps: Pick<ProtectionDependencies, 'api' | 'showLoading' | 'hideLoading'> = appProtectionDependencies,
 ): Promise<boolean> {
-  await deps.showLoading(notifier.value.config.stringResource.loadingText);
-  try {
-    return await deps.api().checkProtectionPassword(notifier, cityId, hashedPassword);
-  } catch {
-    // The client's error funnel has already logged the failure; the resident sees a refusal.
-    return false;
-  } finally {
-    await deps.hideLoading();
-  }
+  return (await checkProtection(notifier, cityId, hashedPassword, deps)) === 'accepted';
 }
 
 /**
  * The "Valider" of the password dialog: hashes the text exactly as typed (an empty text too) and
- * checks it. A refusal, or any failure, shows "Mot de passe incorrect" and yields false.
+ * checks it. A refusal shows "Mot de passe incorrect"; a check that could not be made says so with
+ * the town failure text, not as a wrong password. Both yield false.
  */
 export async function submitProtectionPassword(
   notifier: VelanoContextNotifier,
@@ -61,17 +93,17 @@ export async function submitProtectionPassword(
   typedPassword: string,
   deps: ProtectionDependencies = appProtectionDependencies,
 ): Promise<boolean> {
-  let accepted = false;
+  let check: ProtectionCheck;
   try {
-    accepted = await checkProtectionPassword(notifier, city.id, await deps.hash(typedPassword), deps);
+    check = await checkProtection(notifier, city.id, await deps.hash(typedPassword), deps);
   } catch (error) {
     // Hashing needs a secure context; without one the password cannot be checked. The error
     // names the missing facility, never the password.
     notifier.value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
-    accepted = false;
+    check = 'failed';
   }
-  if (!accepted) {
-    void deps.toast(notifier.value.config.stringResource.protectionWrongPasswordText, { error: true, forceUseSnack: true });
-  }
-  return accepted;
+  const texts = notifier.value.config.stringResource;
+  if (check === 'refused') void deps.toast(texts.protectionWrongPasswordText, { error: true, forceUseSnack: true });
+  if (check === 'failed') void deps.toast(texts.failedToGetCitiesText, { error: true, forceUseSnack: true });
+  return check === 'accepted';
 }

@@ -149,7 +149,10 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
         >
           {categories.map((category, i) => (
             <IonSegmentButton key={i} value={String(i)} contentId={contentId(generation, i)} className="home-tab" data-testid={`home-tab-${i}`}>
-              <IonLabel>{category.name}</IonLabel>
+              {/* Our own element: the toolkit's label would parse a lone text child as HTML. */}
+              <IonLabel>
+                <span className="home-tab-name">{category.name}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

@@ -399,7 +399,7 @@ describe('switching between a member town and its management town', () => {
     expect(h.controller.canSwitchToCityManager()).toBe(true);
     expect(h.controller.canSwitchToCityMember()).toBe(false);
     await h.run(h.controller.switchToCityManager());
-    expect(h.events.slice(-4)).toEqual(['save member manager', 'show Chargement...', 'select manager', 'hide']);
+    expect(h.events.slice(-5)).toEqual(['find manager', 'save member manager', 'show Chargement...', 'select manager', 'hide']);
     expect(h.controller.currentCity?.id).toBe('manager');
     expect(h.controller.canSwitchToCityMember()).toBe(true);
     await h.run(h.controller.switchToCityMember());
@@ -465,6 +465,8 @@ describe('disposal', () => {
     const h = new Harness((s) => (s.signInTowns = [twoCategories]));
     await h.start();
     await settle(2_900);
+    // A town whose password was accepted is selected at once, without a look-up.
+    h.acceptedPasswords.add('nowhere');
     h.controller.selectCity('nowhere').catch(() => undefined);
     h.controller.dispose();
     expect(h.take('metric velano.usage_duration_seconds')).toEqual([
@@ -496,5 +498,89 @@ describe('disposal', () => {
     expect(h.take('login')).toHaveLength(1);
     expect(h.take('metric')).toEqual([]);
     expect(h.monitoring.callsOf('stopView')).toEqual([['home']]);
+  });
+});
+
+describe('protected towns, whichever way they are reached', () => {
+  const locked: TownPlan = { ...otherTown, protected: true };
+  const member: TownPlan = { ...twoCategories, managedBy: [{ id: 'town-2', name: 'Communauté' }] };
+
+  // Each way of reaching town-2 from town-1 (or from no town).
+  const routes: [string, TownPlan[], (h: Harness) => Promise<unknown>][] = [
+    ['a link or a notification at start', [twoCategories], async (h) => h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' })],
+    ['the switch to the management town', [member], async (h) => {
+      await h.start();
+      await h.run(h.controller.switchToCityManager());
+    }],
+    ['a choice in the selector (a favourite kept unprotected on the device)', [twoCategories], async (h) => {
+      await h.start();
+      h.controller.openSelectCityModalBottomSheet();
+      await settle();
+      const onChosen = vi.mocked(h.features.selectCity!).mock.calls[0][1];
+      // The stored record says unprotected; the backend's says otherwise.
+      onChosen(town(otherTown).toMinimalCity());
+      await settle();
+    }],
+  ];
+
+  it.each(routes)('%s: the password comes first and a closed dialog selects nothing', async (_case, signInTowns, reach) => {
+    const h = new Harness((s) => {
+      s.signInTowns = signInTowns;
+      s.towns.set('town-2', locked);
+      s.passwordAnswer = 'close';
+    });
+    await reach(h);
+    expect(h.take('password')).toEqual(['password town-2']);
+    expect(h.take('select')).toEqual([]);
+    expect(h.take('save')).toEqual([]);
+    expect(h.take('open')).toEqual([]);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+    expect(h.controller.viewName).toBe('home');
+  });
+
+  it.each(routes)('%s: an accepted password, then the selection', async (_case, signInTowns, reach) => {
+    const h = new Harness((s) => {
+      s.signInTowns = signInTowns;
+      s.towns.set('town-2', locked);
+    });
+    await reach(h);
+    const order = h.events.filter((e) => /^(find|password|select) /.test(e));
+    expect(order).toEqual(['find town-2', 'password town-2', 'select town-2']);
+    expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it('an unprotected town is looked up and selected without a dialog', async () => {
+    const h = new Harness((s) => s.towns.set('town-2', otherTown));
+    await h.start({ cityId: 'town-2' });
+    expect(h.events.filter((e) => /^(find|password|select) /.test(e))).toEqual(['find town-2', 'select town-2']);
+  });
+
+  it('a failed look-up selects nothing and asks for nothing', async () => {
+    const h = new Harness((s) => {
+      s.towns.set('town-2', locked);
+      s.failFind = true;
+    });
+    await h.start({ cityId: 'town-2' });
+    expect(h.take('password')).toEqual([]);
+    expect(h.take('select')).toEqual([]);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+  });
+
+  it('a town whose password this session accepted (in the selector) is selected without asking again', async () => {
+    const h = new Harness((s) => s.towns.set('town-2', locked));
+    await h.start();
+    h.acceptedPasswords.add('town-2');
+    await h.run(h.controller.selectCity('town-2', { withLoadingIndicator: true }));
+    expect(h.take('find')).toEqual([]);
+    expect(h.take('password')).toEqual([]);
+    expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it('the town on screen needs no password for a reload or a link to it', async () => {
+    const h = new Harness((s) => (s.signInTowns = [{ ...twoCategories, protected: true }]));
+    await h.start({ cityId: 'town-1', categoryId: 'cat-b' });
+    await h.run(h.controller.selectCity('town-1'));
+    expect(h.take('find')).toEqual([]);
+    expect(h.take('password')).toEqual([]);
   });
 });

@@ -53,6 +53,10 @@ export interface HomeDependencies {
   api(): HomeApi;
   getDevice(): Promise<Device>;
   selectCity: TownHelper<string, GlobalUser>;
+  /** The town's public record as the backend has it now (null: unknown there). */
+  findCity: TownHelper<string, MinimalCity | null>;
+  /** Whether this session's last password check for the town was accepted. */
+  isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean;
   reloadCity: TownHelper<MinimalCity, PrivateCity>;
   monitoring(): Monitoring;
   systemBars: SystemBars;
@@ -311,10 +315,45 @@ export class HomeController {
     };
   }
 
+  /**
+   * Whether the town may be selected: a protected town other than the one on screen asks for its
+   * password first, whichever way it was reached (link, notification, switch, favourite, selector).
+   * Its protection is read from the backend, never from a record kept on the device. A refusal,
+   * a closed dialog or a failed look-up leaves everything as it was.
+   */
+  private isOpen(notifier: VelanoContextNotifier, cityId: string): boolean {
+    return this.currentCity?.id === cityId || this.deps.isPasswordAccepted(notifier, cityId);
+  }
+
+  private async mayEnter(notifier: VelanoContextNotifier, cityId: string): Promise<boolean> {
+    if (this.isOpen(notifier, cityId)) return true;
+    const answer: { city: MinimalCity | null } = { city: null };
+    const found = await this.deps.findCity(notifier, cityId, (city) => {
+      answer.city = city;
+    });
+    if (!found) return false;
+    const known = answer.city;
+    // A town the backend does not know: its selection fails and says so.
+    if (known === null || !known.options.protection.enabled) return true;
+    const protect = this.deps.features.protectCity;
+    if (protect === null) return false;
+    let accepted = false;
+    await protect(notifier, known, () => {
+      accepted = true;
+    });
+    return accepted && !this.disposed;
+  }
+
   /** Selects the town at the backend and loads it; the answer completes with the helper's result. */
-  async selectCity(cityId: string, { withLoadingIndicator = false }: { withLoadingIndicator?: boolean } = {}): Promise<boolean> {
+  async selectCity(
+    cityId: string,
+    { withLoadingIndicator = false, entered = false }: { withLoadingIndicator?: boolean; entered?: boolean } = {},
+  ): Promise<boolean> {
     const notifier = this.contextNotifier;
     if (notifier === null) return false;
+    if (!entered && !this.isOpen(notifier, cityId)) {
+      if (!(await this.mayEnter(notifier, cityId)) || this.contextNotifier !== notifier) return false;
+    }
     const monitoring = this.deps.monitoring();
     this.viewName = 'choose-city';
     monitoring.startView(this.viewName);
@@ -487,12 +526,15 @@ export class HomeController {
   async switchToCityManager(): Promise<void> {
     const city = this.currentCity;
     const manager = this.cityManagerTarget;
-    if (city === undefined || manager === undefined) return;
+    const notifier = this.contextNotifier;
+    if (city === undefined || manager === undefined || notifier === null) return;
+    // A refused password keeps the saved pair as it was too.
+    if (!(await this.mayEnter(notifier, manager.id))) return;
     const member = city.toMinimalCity();
     this.savedCityMember = member;
     this.savedCityManager = manager;
     await this.deps.saveCityMember(member, manager);
-    await this.selectCity(manager.id, { withLoadingIndicator: true });
+    await this.selectCity(manager.id, { withLoadingIndicator: true, entered: true });
   }
 
   async switchToCityMember(): Promise<void> {

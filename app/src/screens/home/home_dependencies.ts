@@ -3,7 +3,8 @@ import { DateTime, getMonitoring, getSystemBars, type AppConfig } from 'shared_c
 import { VelanoAPI } from '../../api/velano_api';
 import { watchUsageDuration } from '../../components/tools/usage_duration';
 import { hideLoading, showLoading } from '../../loading_overlay';
-import { getDevice, getPrivateCityHelper, selectCityHelper } from '../../utils';
+import { isPasswordAccepted } from '../../components/tools/protection';
+import { findCityHelper, getDevice, getPrivateCityHelper, selectCityHelper } from '../../utils';
 import type { HomeDependencies } from './home_controller';
 import { homeFeatures } from './home_features';
 import { getLastSavedCityMember, saveCityMember } from './saved_city_member';
@@ -14,6 +15,8 @@ export function appHomeDependencies(config: AppConfig): HomeDependencies {
     api: () => VelanoAPI.getClient(),
     getDevice: () => getDevice(),
     selectCity: selectCityHelper,
+    findCity: findCityHelper,
+    isPasswordAccepted,
     reloadCity: getPrivateCityHelper,
     monitoring: getMonitoring,
     systemBars: getSystemBars(),

@@ -5,6 +5,8 @@ import type { Article, MinimalCity, VelanoContextNotifier } from 'shared_compone
 export interface HomeFeatures {
   /** The town selector; `onChosen` receives the chosen town. */
   selectCity: ((notifier: VelanoContextNotifier, onChosen: (city: MinimalCity) => void) => Promise<unknown>) | null;
+  /** The password dialog of a protected town; `onAccepted` runs once the backend accepted it. */
+  protectCity: ((notifier: VelanoContextNotifier, city: MinimalCity, onAccepted: () => void) => Promise<unknown>) | null;
   /** The settings sheet; its promise settles when the sheet closes. */
   settings: ((notifier: VelanoContextNotifier) => Promise<unknown>) | null;
   /** The article search; `onArticleChosen` opens a result. */
@@ -23,6 +25,8 @@ export const homeFeatures: HomeFeatures = {
   // Feature sheets load on first use, keeping them out of the first screen's bundle.
   selectCity: (notifier, onChosen) =>
     import('../../components/city_selector').then((m) => m.showSelectCitiesMenu(notifier, onChosen)),
+  protectCity: (notifier, city, onAccepted) =>
+    import('../../components/city_selector').then((m) => m.showProtectionModal(notifier, city, onAccepted)),
   settings: (notifier) => import('../../components/settings_menu').then((m) => m.showSettingsMenu(notifier)),
   search: (notifier, onArticleChosen) =>
     import('../../components/articles_search').then((m) => m.showArticlesSearchMenu(notifier, onArticleChosen)),

@@ -23,6 +23,8 @@ export interface TownPlan {
   managedBy?: { id: string; name: string }[];
   /** Whether the community_manager option is on. */
   manager?: boolean;
+  /** Whether the town asks for a password. */
+  protected?: boolean;
 }
 
 const file = (uuid: string): JsonMap => ({ uuid, filename: `${uuid}.png` });
@@ -96,7 +98,7 @@ function optionsJson(plan: TownPlan): JsonMap {
     change_password_migration: { enabled: false },
     community_manager: { enabled: plan.manager ?? false },
     community_member: { enabled: managedBy.length > 0, management_cities: managedBy.map((t) => shortTownJson(t.id, t.name)) },
-    protection: { enabled: false },
+    protection: { enabled: plan.protected ?? false },
     newsletter: { enabled: false },
   };
 }

@@ -33,11 +33,21 @@ export class Harness {
   /** The towns known to the backend, by id. */
   towns = new Map<string, TownPlan>();
   failSelect = false;
+  failFind = false;
+  /** Towns whose password this session had accepted. */
+  acceptedPasswords = new Set<string>();
+  /** What the password dialog answers: accepted, or closed without a password. */
+  passwordAnswer: 'accept' | 'close' = 'accept';
   failReload = false;
   savedPair: SavedCityPair | null = null;
   readonly features: HomeFeatures = {
     ...homeFeatures,
     selectCity: vi.fn(async () => undefined),
+    protectCity: vi.fn(async (_notifier, city: MinimalCity, onAccepted: () => void) => {
+      this.events.push(`password ${city.id}`);
+      await network();
+      if (this.passwordAnswer === 'accept') onAccepted();
+    }),
     // The push client is a device facility; its own tests cover it.
     initPush: vi.fn(async () => undefined),
     updatePushTags: vi.fn(async () => undefined),
@@ -81,6 +91,15 @@ export class Harness {
         onSuccess(user([plan]));
         return true;
       },
+      findCity: async (_notifier, cityId, onFound) => {
+        this.events.push(`find ${cityId}`);
+        await network();
+        if (this.failFind) return false;
+        const plan = this.towns.get(cityId);
+        onFound(plan === undefined ? null : town(plan).toMinimalCity());
+        return true;
+      },
+      isPasswordAccepted: (_notifier, cityId) => this.acceptedPasswords.has(cityId),
       reloadCity: async (_notifier, city: MinimalCity, onSuccess: (fresh: PrivateCity) => void) => {
         this.events.push(`reload ${city.id}`);
         await network();
