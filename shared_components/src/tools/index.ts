@@ -25,3 +25,4 @@ export * from './color_palette';
 export * from './share_links';
 export * from './surveys_graphics';
 export * from './file_content';
+export * from './row_window';
