@@ -1,6 +1,6 @@
 // The article search sheet: a search field over the articles of the resident's towns, one
 // preview card per match; a tap opens the article once the sheet has closed.
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import {
   ArticlePreviewHeader,
@@ -68,6 +68,36 @@ function useRowWindow(panel: HTMLElement | null, list: HTMLElement | null, count
   return { first: Math.min(range.first, count), last: Math.min(range.last, count) };
 }
 
+interface ResultRowProps {
+  index: number;
+  count: number;
+  article: Article;
+  notifier: VelanoContextNotifier;
+  onChoose: (article: Article) => void;
+}
+
+// The card is drawn again only for another article, not at every key typed.
+const ResultCard = memo(function ResultCard({ notifier, article }: { notifier: VelanoContextNotifier; article: Article }): ReactElement {
+  return <ArticlePreviewHeader context={notifier} article={article} divider={false} />;
+});
+
+function ResultRow({ index, count, article, notifier, onChoose }: ResultRowProps): ReactElement {
+  return (
+    <li
+      className="search-articles-row"
+      data-testid="search-articles-result-row"
+      data-article-id={article.id}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ top: `${index * searchRowHeight}px` }}
+    >
+      <button type="button" className="search-articles-row-button" onClick={() => onChoose(article)}>
+        <ResultCard notifier={notifier} article={article} />
+      </button>
+    </li>
+  );
+}
+
 function ArticlesSearchSheet({ notifier, state, sheet }: ArticlesSearchSheetProps): ReactElement {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const texts = notifier.value.config.stringResource;
@@ -84,20 +114,16 @@ function ArticlesSearchSheet({ notifier, state, sheet }: ArticlesSearchSheetProp
   for (let index = shown.first; index < shown.last; index += 1) {
     const article = articles[index];
     rows.push(
-      // An article filed in two categories is listed twice: the position keeps the keys apart.
-      <li
-        key={`${index}-${article.id}`}
-        className="search-articles-row"
-        data-testid="search-articles-result-row"
-        data-article-id={article.id}
-        aria-setsize={count}
-        aria-posinset={index + 1}
-        style={{ top: `${index * searchRowHeight}px` }}
-      >
-        <button type="button" className="search-articles-row-button" onClick={() => sheet.close(article)}>
-          <ArticlePreviewHeader context={notifier} article={article} divider={false} />
-        </button>
-      </li>,
+      <ResultRow
+        // By position: as the resident types, a row keeps its elements and only takes its new
+        // article, which costs far less than making the toolkit's elements of a new card.
+        key={index}
+        index={index}
+        count={count}
+        article={article}
+        notifier={notifier}
+        onChoose={sheet.close}
+      />,
     );
   }
   return (

@@ -54,14 +54,14 @@ export function searchArticles(corpus: readonly Article[], search = ''): Article
 /** What the search sheet shows: the corpus made when it opens, and the list for the typed text. */
 export class ArticlesSearchState {
   readonly corpus: readonly Article[];
-  private readonly index: readonly SearchEntry[];
+  /** Made at the first key typed, so that opening the sheet does not wait for it. */
+  private index: readonly SearchEntry[] | null = null;
   private shown: Article[];
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(user: GlobalUser) {
     this.corpus = buildSearchCorpus(user);
-    this.index = buildSearchIndex(this.corpus);
     this.shown = [...this.corpus];
   }
 
@@ -70,6 +70,7 @@ export class ArticlesSearchState {
   }
 
   updateArticles({ search = '' }: { search?: string } = {}): void {
+    this.index ??= buildSearchIndex(this.corpus);
     this.shown = searchIndex(this.index, search);
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
