@@ -26,3 +26,4 @@ export * from './share_links';
 export * from './surveys_graphics';
 export * from './file_content';
 export * from './row_window';
+export * from './long_words';
