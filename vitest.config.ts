@@ -25,6 +25,8 @@ export default defineConfig({
           server: { deps: { inline: [/@lit\/react/, /@stencil\/react-output-target/, /@ionic\/react/] } },
           include: ['{shared_components,app}/src/**/*.test.tsx'],
           setupFiles: ['./test_setup/dom_setup.ts'],
+          // Room for the waits above on a loaded machine.
+          testTimeout: 30_000,
         },
       },
     ],

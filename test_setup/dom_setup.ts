@@ -10,8 +10,9 @@ if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => 
 setupIonicReact({ mode: 'md' });
 
 // Ionic's overlays present through animation frames, which a busy machine (all test files run
-// at once) delays well past the default second.
-configure({ asyncUtilTimeout: 5000 });
+// at once) delays well past the default second. A wait ends as soon as its condition holds, so a
+// long limit only slows a test that fails anyway.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

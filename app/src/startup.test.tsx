@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { RecordingMonitoring, genDdSdkConfiguration, getMonitoring, setMonitoring, type Monitoring } from 'shared_components';
+import {
+  FakeAppLifecycle,
+  RecordingMonitoring,
+  genDdSdkConfiguration,
+  getMonitoring,
+  setMonitoring,
+  setPlatformName,
+  type Monitoring,
+} from 'shared_components';
+import { DeviceLinks, setDeviceLinks } from './device_links';
 import { setToolkitErrorHandler } from './guarded_zone';
 import { main } from './startup';
 import { captureConsole, type CapturedConsole } from '../../test_setup/console_capture';
@@ -78,5 +87,38 @@ describe('main', () => {
 
     await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
     expect(consoleError).toHaveBeenCalledWith('Monitoring could not start; the app starts without it:', failure);
+  });
+
+  describe('on a device', () => {
+    afterEach(() => {
+      setPlatformName(null);
+      setDeviceLinks(null);
+      window.history.replaceState(null, '', '/');
+    });
+
+    function requested(): (string | null)[] {
+      const view = container.querySelector('[data-requested-city-id]');
+      return ['city', 'category', 'article'].map((name) => view?.getAttribute(`data-requested-${name}-id`) ?? null);
+    }
+
+    it('a link that started the app, then each link opened while it runs, hand their ids to the home page like a web link', async () => {
+      setMonitoring(new RecordingMonitoring());
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      setPlatformName('android');
+      const lifecycle = new FakeAppLifecycle('https://app.velano.fr/12-ma-ville/34/56-mon-article');
+      setDeviceLinks(new DeviceLinks(lifecycle, 'https://app.velano.fr', () => {}));
+
+      root = await main({ container, target: window });
+
+      expect(window.location.pathname).toBe('/12-ma-ville/34/56-mon-article');
+      await waitFor(() => expect(requested()).toEqual(['12', '34', '56']));
+      act(() => lifecycle.openUrl('https://app.velano.fr/77-autre-ville/88'));
+      await waitFor(() => expect(requested()).toEqual(['77', '88', '56']));
+      act(() => lifecycle.openUrl('https://ailleurs.example/99-ville'));
+      await act(async () => {});
+      expect(requested()).toEqual(['77', '88', '56']);
+    });
   });
 });

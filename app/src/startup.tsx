@@ -9,6 +9,7 @@ import {
   routeToolkitErrors,
   setToolkitErrorHandler,
 } from './guarded_zone';
+import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { MyApp } from './my_app';
 import { preloadMessageComponentsWhenIdle } from './offline_messages';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
@@ -47,6 +48,8 @@ export async function main({
     console.error('Monitoring could not start; the app starts without it:', error);
   }
   setToolkitErrorHandler(routeToolkitErrors(previousHandler));
+  // A link that started the installed app is the first location, as a web link's address is.
+  if (hasDeviceLinks()) await getDeviceLinks().openLaunchLink(target.history);
   const root = renderRoot(container, <AppConfigProvider config={config} />);
   // Toasts and the loading overlay load right after the first screen, so they show offline too.
   preloadMessageComponentsWhenIdle(target);

@@ -1,6 +1,9 @@
 // Runs in jsdom: the browser download.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserFileSaver, checkFileName } from './file_saver';
+import { BrowserFileSaver, CapacitorFileSaver, checkFileName } from './file_saver';
+
+const opener = vi.hoisted(() => ({ open: vi.fn<(options: unknown) => Promise<void>>() }));
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: opener }));
 
 // jsdom has no object URLs: each test that needs them sets its own
 const { createObjectURL: originalCreate, revokeObjectURL: originalRevoke } = URL;
@@ -59,5 +62,18 @@ describe('BrowserFileSaver', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await expect(new BrowserFileSaver().saveDocument('../x.pdf', new Uint8Array(), 'application/pdf')).rejects.toThrow(RangeError);
     expect(click).not.toHaveBeenCalled();
+  });
+});
+
+describe('CapacitorFileSaver.open', () => {
+  it("hands the saved file and its type to the system's opener", async () => {
+    opener.open.mockResolvedValueOnce(undefined);
+    await new CapacitorFileSaver().open('file:///docs/vos_donnees_velano.pdf', 'application/pdf');
+    expect(opener.open).toHaveBeenCalledWith({ filePath: 'file:///docs/vos_donnees_velano.pdf', contentType: 'application/pdf', openWithDefault: true });
+  });
+
+  it('rejects when no application opens it', async () => {
+    opener.open.mockRejectedValueOnce(new Error('Activity not found'));
+    await expect(new CapacitorFileSaver().open('file:///docs/a.pdf', 'application/pdf')).rejects.toThrow('Activity not found');
   });
 });

@@ -3,6 +3,7 @@
 // the write elsewhere.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
 
 export type StoragePermission = 'granted' | 'denied' | 'prompt';
 
@@ -10,7 +11,7 @@ export interface FileSaver {
   requestStoragePermission(): Promise<StoragePermission>;
   /** Creates or replaces the file; gives the address to open it with. */
   saveDocument(fileName: string, bytes: Uint8Array, mimeType: string): Promise<string>;
-  /** Asks the platform to open the saved file with the application for its type. */
+  /** Asks the platform to open the saved file with the application for its type; rejects when none could. */
   open(address: string, mimeType: string): Promise<void>;
 }
 
@@ -52,10 +53,10 @@ export class CapacitorFileSaver implements FileSaver {
     return result.uri;
   }
 
-  // No file-opener plugin is part of the build: the file stays in the documents folder, where
-  // the system's file manager shows it.
+  // The system's viewer for the type (a chooser when there are several); the file stays saved
+  // whatever the outcome.
   async open(address: string, mimeType: string): Promise<void> {
-    console.info(`Saved ${address} (${mimeType}); no opener on this build`);
+    await FileOpener.open({ filePath: address, contentType: mimeType, openWithDefault: true });
   }
 }
 
@@ -94,6 +95,8 @@ export class InMemoryFileSaver implements FileSaver {
   readonly opened: { address: string; mimeType: string }[] = [];
   permissionRequests = 0;
   failWrite: Error | null = null;
+  /** Set: opening rejects with it (no application for the type), and nothing counts as opened. */
+  failOpen: Error | null = null;
 
   constructor(public permissionAnswers: StoragePermission[] = ['granted', 'granted']) {}
 
@@ -111,6 +114,7 @@ export class InMemoryFileSaver implements FileSaver {
   }
 
   async open(address: string, mimeType: string): Promise<void> {
+    if (this.failOpen !== null) throw this.failOpen;
     this.opened.push({ address, mimeType });
   }
 }

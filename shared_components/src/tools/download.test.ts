@@ -52,6 +52,25 @@ describe('download', () => {
     await expect(download(bytes, 'a.pdf')).resolves.toBeUndefined();
   });
 
+  it('keeps the file and tells the caller when no application opens it', async () => {
+    const files = new InMemoryFileSaver();
+    files.failOpen = new Error('No app to open this file');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setFileSaver(files);
+    const failures: unknown[] = [];
+    await expect(download(bytes, 'a.pdf', (error) => failures.push(error))).resolves.toBeUndefined();
+    expect(failures).toEqual([files.failOpen]);
+    expect([...(files.files.get('a.pdf')?.bytes ?? [])]).toEqual([...bytes]);
+    expect(files.opened).toEqual([]);
+  });
+
+  it('tells nothing when the file opens', async () => {
+    setFileSaver(new InMemoryFileSaver());
+    const onOpenFailed = vi.fn();
+    await download(bytes, 'a.pdf', onOpenFailed);
+    expect(onOpenFailed).not.toHaveBeenCalled();
+  });
+
   it.each(['../a.pdf', 'dir/a.pdf', 'a\\b.pdf', '', '..'])('refuses the file name %j', async (name) => {
     setFileSaver(new InMemoryFileSaver());
     await expect(download(bytes, name)).rejects.toThrow(RangeError);

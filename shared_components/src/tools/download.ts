@@ -5,9 +5,10 @@ const PDF = 'application/pdf';
 
 /**
  * Asks for the storage permission twice and goes on only when the second answer is "granted";
- * otherwise stops without a word. A failed write rejects; the outcome of opening is not looked at.
+ * otherwise stops without a word. A failed write rejects. A failed opening does not: the file
+ * stays saved and `onOpenFailed` is told, so the caller can say so.
  */
-export async function download(bytes: Uint8Array, fileName: string): Promise<void> {
+export async function download(bytes: Uint8Array, fileName: string, onOpenFailed: (error: unknown) => void = () => {}): Promise<void> {
   const files = getFileSaver();
   await files.requestStoragePermission();
   if ((await files.requestStoragePermission()) !== 'granted') return;
@@ -16,5 +17,6 @@ export async function download(bytes: Uint8Array, fileName: string): Promise<voi
     await files.open(address, PDF);
   } catch (error) {
     console.warn('The saved file could not be opened:', error);
+    onOpenFailed(error);
   }
 }

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, type PDFPage } from 'pdf-lib';
-import { DateTime, download, InMemoryFileSaver, setFileSaver, getFileSaver, type GlobalUser } from 'shared_components';
+import { DateTime, download, InMemoryFileSaver, setFileSaver, getFileSaver, type GlobalUser, type ToastFlags } from 'shared_components';
 import {
   a4Height,
   a4Width,
@@ -159,6 +159,7 @@ describe('generatePDFOfKnownUserData', () => {
         saved.push([bytes, name]);
       },
       webAddress: 'https://www.velano.fr',
+      toast: async () => {},
     };
     await generatePDFOfKnownUserData(notifier, residentUser(), deps);
     expect(saved.map(([, name]) => name)).toEqual(['vos_donnees_velano.pdf']);
@@ -173,7 +174,7 @@ describe('generatePDFOfKnownUserData', () => {
     const saver = new InMemoryFileSaver(answers);
     setFileSaver(saver);
     try {
-      const deps: PersonalDataPdfDependencies = { now: () => at, download, webAddress: 'x' };
+      const deps: PersonalDataPdfDependencies = { now: () => at, download, webAddress: 'x', toast: async () => {} };
       await generatePDFOfKnownUserData(notifier, residentUser({ name: 'Premier' }), deps);
       await generatePDFOfKnownUserData(notifier, residentUser({ name: 'Second' }), deps);
       expect(saver.files.size).toBe(files);
@@ -183,6 +184,33 @@ describe('generatePDFOfKnownUserData', () => {
         expect(shownTexts(doc.getPage(0))).toContain('Nom : Second');
       }
     } finally {
+      setFileSaver(previous);
+    }
+  });
+
+  it('keeps the saved file and shows the error toast when no application opens it', async () => {
+    const previous = getFileSaver();
+    const saver = new InMemoryFileSaver();
+    saver.failOpen = new Error('No app to open this file');
+    setFileSaver(saver);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const toasts: [string, ToastFlags][] = [];
+      const deps: PersonalDataPdfDependencies = {
+        now: () => at,
+        download,
+        webAddress: 'x',
+        toast: async (text, flags) => {
+          toasts.push([text, flags]);
+        },
+      };
+      await generatePDFOfKnownUserData(notifier, residentUser(), deps);
+      expect(saver.files.has('vos_donnees_velano.pdf')).toBe(true);
+      expect(toasts).toEqual([
+        ["Impossible d'ouvrir vos_donnees_velano.pdf : le fichier est enregistré dans vos documents", { error: true, forceUseSnack: true }],
+      ]);
+    } finally {
+      warn.mockRestore();
       setFileSaver(previous);
     }
   });

@@ -5,8 +5,10 @@ import {
   DateTime,
   download,
   getDateTimeString,
+  toast,
   type GlobalUser,
   type StringResource,
+  type ToastFlags,
   type VelanoContextNotifier,
 } from 'shared_components';
 
@@ -132,17 +134,23 @@ export function asPdf15(bytes: Uint8Array): Uint8Array {
 
 export const personalDataFileName = (texts: StringResource): string => texts.settingsExportFilenameText;
 
+/** Said when no application opened the saved file: it is kept where the system's file manager shows it. */
+export const personalDataOpenFailedText = (texts: StringResource): string =>
+  `Impossible d'ouvrir ${personalDataFileName(texts)} : le fichier est enregistré dans vos documents`;
+
 export interface PersonalDataPdfDependencies {
   now(): DateTime;
-  /** Saves and opens the file; does nothing when the storage permission is refused. */
-  download(bytes: Uint8Array, fileName: string): Promise<void>;
+  /** Saves and opens the file; does nothing when the storage permission is refused; tells `onOpenFailed` when it stays unopened. */
+  download(bytes: Uint8Array, fileName: string, onOpenFailed: (error: unknown) => void): Promise<void>;
   webAddress: string;
+  toast(text: string, flags: ToastFlags): Promise<void>;
 }
 
 export const appPersonalDataPdfDependencies: PersonalDataPdfDependencies = {
   now: () => DateTime.now(),
   download,
   webAddress: BuildSettings.makerWebsiteUrl,
+  toast: (text, flags) => toast(text, flags),
 };
 
 /** Writes the PDF of the user's data and hands it to the downloader; the same file name replaces the previous file. */
@@ -153,5 +161,7 @@ export async function generatePDFOfKnownUserData(
 ): Promise<void> {
   const texts = notifier.value.config.stringResource;
   const bytes = await renderPersonalDataPdf(personalDataLines(texts, user, deps.now(), deps.webAddress));
-  await deps.download(bytes, personalDataFileName(texts));
+  await deps.download(bytes, personalDataFileName(texts), () => {
+    void deps.toast(personalDataOpenFailedText(texts), { error: true, forceUseSnack: true });
+  });
 }

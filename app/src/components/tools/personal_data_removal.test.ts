@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getMonitoring, RecordingMonitoring, setMonitoring, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
+import { FakeAppLifecycle, getAppLifecycle, getMonitoring, RecordingMonitoring, setAppLifecycle, setMonitoring, setPlatformName, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { closeAfterRemovalMs, closeAppAfterRemoval, showConfirmRemovePersonalInformationDialog, type PersonalDataRemovalDependencies } from './personal_data_removal';
 import { sheetNotifier } from './sheet_test_fixtures';
 
@@ -87,14 +87,37 @@ describe('showConfirmRemovePersonalInformationDialog', () => {
 });
 
 describe('closeAppAfterRemoval', () => {
-  it.each([
-    ['a device closes the app', false, ['exit']],
-    ['a browser, with nothing to close, goes back to the start', true, ['start']],
-  ])('%s', (_case, onWeb, expected) => {
+  it.each<[string, PlatformName, string[]]>([
+    ['Android closes the app', 'android', ['exit']],
+    ['a browser, with nothing to close, goes back to the start', 'web', ['start']],
+    ['iOS, where an app cannot end itself, goes back to the start as a browser does', 'ios', ['start']],
+  ])('%s', (_case, platform, expected) => {
     const calls: string[] = [];
-    closeAppAfterRemoval(onWeb, () => calls.push('start'), async () => {
+    closeAppAfterRemoval(platform, () => calls.push('start'), async () => {
       calls.push('exit');
     });
     expect(calls).toEqual(expected);
+  });
+
+  it.each<[PlatformName, number, string[]]>([
+    ['android', 1, []],
+    ['ios', 0, ['/']],
+  ])('with the platform doubles on %s: %i exit(s), start pages %j', async (platform, exits, starts) => {
+    const lifecycle = new FakeAppLifecycle();
+    const previous = getAppLifecycle();
+    setAppLifecycle(lifecycle);
+    setPlatformName(platform);
+    const assigned: string[] = [];
+    vi.stubGlobal('window', { location: { assign: (url: string) => void assigned.push(url) } });
+    try {
+      closeAppAfterRemoval();
+      await Promise.resolve();
+      expect(lifecycle.exits).toBe(exits);
+      expect(assigned).toEqual(starts);
+    } finally {
+      vi.unstubAllGlobals();
+      setPlatformName(null);
+      setAppLifecycle(previous);
+    }
   });
 });

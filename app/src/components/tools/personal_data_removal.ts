@@ -1,7 +1,7 @@
 // The removal of the resident's personal information: asked for confirmation, sent to the
 // backend without an overlay, confirmed with a toast, then the app closes itself. A failure is
 // told with its own toast and the app stays open.
-import { exitApp, Platform, toast, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
+import { exitApp, Platform, toast, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { stackTraceOf } from '../../utils';
 import { showConfirmDialog } from './dialog';
@@ -17,16 +17,17 @@ export interface PersonalDataRemovalDependencies {
 }
 
 /**
- * A device closes the app. A browser has nothing to close: it goes back to the start, where the
- * device, which the backend no longer knows, signs in anew.
+ * Android closes the app. A browser has nothing to close, and iOS lets no app end itself: both go
+ * back to the start, where the device, which the backend no longer knows, signs in anew and has
+ * no town.
  */
 export function closeAppAfterRemoval(
-  onWeb: boolean = Platform.isWeb,
+  platform: PlatformName = Platform.current,
   goToStart: () => void = () => window.location.assign(import.meta.env.BASE_URL || '/'),
   exit: () => Promise<void> = exitApp,
 ): void {
-  if (onWeb) goToStart();
-  else void exit();
+  if (platform === 'android') void exit();
+  else goToStart();
 }
 
 export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies = {

@@ -331,6 +331,47 @@ describe('requested ids are used once', () => {
   });
 });
 
+describe('a link opened while the app runs', () => {
+  it.each<[string, { cityId: string; categoryId?: string; articleId?: string }, string[], string | undefined, string[]]>([
+    ['an article of the town on screen', { cityId: 'town-1', categoryId: 'cat-b', articleId: 'b2' }, [], 'cat-b', ['open b2 from cat-b']],
+    ['a category of the town on screen', { cityId: 'town-1', categoryId: 'cat-b' }, [], 'cat-b', []],
+    ['an article of another town', { cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' }, ['select town-2'], 'cat-y', ['open y2 from cat-y']],
+  ])('%s goes the way of a link at start-up', async (_case, ids, selections, selected, opened) => {
+    const h = new Harness((s) => {
+      s.signInTowns = [twoCategories];
+      s.towns.set('town-2', otherTown);
+    });
+    await h.start();
+    h.controller.storeRequestedIds(ids);
+    h.controller.followRequestedIds();
+    await settle();
+    expect(h.take('login')).toHaveLength(1);
+    expect(h.take('select')).toEqual(selections);
+    expect(h.selectedCategoryId()).toBe(selected);
+    expect(h.take('open')).toEqual(opened);
+    expect(h.controller.requested()).toEqual({ cityId: '', categoryId: '', articleId: '' });
+  });
+
+  it('during the sign-in waits for its end, and is used once', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [twoCategories];
+      s.towns.set('town-2', otherTown);
+    });
+    let release: () => void = () => {};
+    h.holdLogin = new Promise((resolve) => (release = resolve));
+    h.controller.start();
+    await settle();
+    h.controller.storeRequestedIds({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y1' });
+    h.controller.followRequestedIds();
+    await settle();
+    expect(h.take('select')).toEqual([]);
+    release();
+    await settle();
+    expect(h.take('select')).toEqual(['select town-2']);
+    expect(h.take('open')).toEqual(['open y1 from cat-y']);
+  });
+});
+
 describe('the menu', () => {
   it.each<[string, TownPlan['citizens'], string[]]>([
     ['citizens enabled and open to citizens', { enabled: true, categories: 0, availableToCitizens: true }, ['refresh', 'change_city', 'my_citizen_alerts', 'search', 'settings']],

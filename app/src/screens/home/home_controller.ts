@@ -270,6 +270,12 @@ export class HomeController {
     this.contextNotifier = notifier;
     publishContextNotifier(notifier);
     this.sendMetric('velano.connection_count', 1);
+    this.decideTown(user);
+    this.redraw();
+  }
+
+  /** A requested town other than the user's is selected; otherwise the user's town loads. */
+  private decideTown(user: GlobalUser): void {
     const requestedCityId = this.requestedIds.cityId;
     const ownCity = user.cities[0];
     if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
@@ -279,6 +285,16 @@ export class HomeController {
       if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onLoginSuccessful();
     }
+  }
+
+  /**
+   * Ids handed over once signed in (a link opened in the running app) are used the way the end
+   * of a sign-in uses them. Before that, the sign-in under way uses them when it ends.
+   */
+  followRequestedIds(): void {
+    const notifier = this.contextNotifier;
+    if (notifier === null || this.disposed) return;
+    this.decideTown(notifier.value.currentUser);
     this.redraw();
   }
 

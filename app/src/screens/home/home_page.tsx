@@ -16,6 +16,8 @@ export interface HomePageHandle {
   openArticleController(cityId: string, categoryId: string, articleId: string): void;
   openCategoryController(cityId: string, categoryId: string): void;
   openCityController(cityId: string): void;
+  /** Uses the stored ids now when signed in (a link opened in the running app). */
+  followRequestedIds(): void;
   /** The ids stored and not used yet ("" for none). */
   requested(): RequestedIds;
 }
@@ -41,6 +43,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
       openArticleController: (cityId, categoryId, articleId) => controller.storeRequestedIds({ cityId, categoryId, articleId }),
       openCategoryController: (cityId, categoryId) => controller.storeRequestedIds({ cityId, categoryId }),
       openCityController: (cityId) => controller.storeRequestedIds({ cityId }),
+      followRequestedIds: () => controller.followRequestedIds(),
       requested: () => controller.requested(),
     }),
     [controller],

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
 import { NavigationState, type RouteData } from 'shared_components';
 import type { HomePageProps } from './home_page';
-import { HomePageWrapper } from './home_page_wrapper';
+import { HomePageWrapper, type OpenedLinks } from './home_page_wrapper';
 
 // The wrapper is tested against a home page that only records the controller calls.
 const calls = vi.hoisted(() => [] as [string, ...string[]][]);
@@ -13,6 +13,7 @@ vi.mock('./home_page', () => ({
       openArticleController: (...ids: string[]) => calls.push(['openArticleController', ...ids]),
       openCategoryController: (...ids: string[]) => calls.push(['openCategoryController', ...ids]),
       openCityController: (...ids: string[]) => calls.push(['openCityController', ...ids]),
+      followRequestedIds: () => calls.push(['followRequestedIds']),
       requested: () => ({ cityId: '', categoryId: '', articleId: '' }),
     }));
     return <div>home</div>;
@@ -63,5 +64,22 @@ describe('HomePageWrapper', () => {
     rerender(<HomePageWrapper routeData={NavigationState.fromLocation('/99-autre').toRouteData()} />);
     act(() => vi.runAllTimers());
     expect(calls).toEqual([['openCategoryController', '12', '34']]);
+  });
+
+  it('hands over the ids of each link opened while it runs, then has them used at once', () => {
+    let send: (routeData: RouteData) => void = () => {};
+    let stopped = 0;
+    const openedLinks: OpenedLinks = (onLink) => {
+      send = onLink;
+      return () => void (stopped += 1);
+    };
+    const { unmount } = render(<HomePageWrapper routeData={params()} openedLinks={openedLinks} />);
+    act(() => vi.advanceTimersByTime(0));
+    send(NavigationState.fromLocation('/12-ma-ville/34/56-mon-article').toRouteData());
+    send(NavigationState.fromLocation('/12/34').toRouteData());
+    send(NavigationState.fromLocation('/12-ma-ville').toRouteData());
+    expect(calls).toEqual([['openArticleController', '12', '34', '56'], ['followRequestedIds'], ['openCityController', '12'], ['followRequestedIds']]);
+    unmount();
+    expect(stopped).toBe(1);
   });
 });

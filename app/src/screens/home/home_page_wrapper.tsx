@@ -11,24 +11,32 @@ export function readRequestedIds(routeData: RouteData): RequestedIds {
 
 /**
  * Calls exactly one controller, tested in this order: article (all three ids), category (town
- * and category), town; nothing without a town id.
+ * and category), town; nothing without a town id. Tells whether it called one.
  */
-export function handOverRequestedIds({ cityId, categoryId, articleId }: RequestedIds, home: HomePageHandle): void {
+export function handOverRequestedIds({ cityId, categoryId, articleId }: RequestedIds, home: HomePageHandle): boolean {
   if (cityId !== '' && categoryId !== '' && articleId !== '') {
     home.openArticleController(cityId, categoryId, articleId);
   } else if (cityId !== '' && categoryId !== '') {
     home.openCategoryController(cityId, categoryId);
   } else if (cityId !== '') {
     home.openCityController(cityId);
+  } else {
+    return false;
   }
+  return true;
 }
+
+/** Gives the route data of each link opened in the running app; returns the function that stops. */
+export type OpenedLinks = (onLink: (routeData: RouteData) => void) => () => void;
 
 export interface HomePageWrapperProps {
   routeData: RouteData;
+  /** Links opened while the app runs (an installed app); their ids are handed over like the page's own. */
+  openedLinks?: OpenedLinks;
 }
 
 /** Page content of every route: the home page, given the ids of the location once. */
-export function HomePageWrapper({ routeData }: HomePageWrapperProps): ReactElement {
+export function HomePageWrapper({ routeData, openedLinks }: HomePageWrapperProps): ReactElement {
   // Made with the wrapper and never replaced, so the home page survives every redraw.
   const homePageKey = useRef<HomePageHandle>(null);
   const [ids] = useState(() => readRequestedIds(routeData));
@@ -40,6 +48,15 @@ export function HomePageWrapper({ routeData }: HomePageWrapperProps): ReactEleme
     }, 0);
     return () => clearTimeout(timer);
   }, [ids]);
+
+  useEffect(() => {
+    if (openedLinks === undefined) return;
+    return openedLinks((linkRouteData) => {
+      const home = homePageKey.current;
+      // The home page exists: it is used at once, or by the sign-in under way.
+      if (home !== null && handOverRequestedIds(readRequestedIds(linkRouteData), home)) home.followRequestedIds();
+    });
+  }, [openedLinks]);
 
   return (
     <IonPage>
