@@ -192,3 +192,21 @@ test('a like whose answer was lost: the next tap shows what the backend holds an
   await expect(likeButton).toBeEnabled();
   expect(toggles).toHaveLength(0);
 });
+
+test('a refresh during an expired session says nothing of a failure and brings the town back once signed in again', async ({ page }) => {
+  const resident = await newResident(page, page.request);
+  await page.goto(velanoLink);
+  await expect(cityName(page)).toHaveText('Velano-sur-Loire');
+  await expireSession(page, resident);
+  const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/app/user/login'));
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('home-menu-item-refresh').click();
+  expect((await signedIn).status()).toBe(200);
+  await expect(cityName(page)).toHaveText('Velano-sur-Loire');
+  await expect(page.getByTestId('home-tab-bar').locator('ion-segment-button')).toHaveCount(6);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.getByText('Impossible de récupérer les villes')).toHaveCount(0);
+  // The new session reads the town.
+  const town = await page.request.get(`/api/standard/city/${velano.town}`);
+  expect(town.ok()).toBe(true);
+});
