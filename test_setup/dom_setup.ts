@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 
@@ -14,6 +14,11 @@ setupIonicReact({ mode: 'md' });
 // long limit only slows a test that fails anyway.
 configure({ asyncUtilTimeout: 15_000 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The editor and the map load their library on first use. A test that ends before that load
+  // must not leave it to finish once the test environment is gone: wait for it here.
+  await waitFor(() => {
+    if (document.querySelector('[data-ready="false"]') !== null) throw new Error('a library is still loading');
+  }).catch(() => {});
   cleanup();
 });

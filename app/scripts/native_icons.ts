@@ -232,26 +232,26 @@ function splash(icon: Image, width: number, height: number): Image {
   return drawScaled(blank(width, height, [255, 255, 255, 255]), icon, Math.round((width - size) / 2), Math.round((height - size) / 2), size);
 }
 
-/** Every image the native projects take from the icon: path under the app folder, PNG bytes. */
-export function nativeImages(icon: Image): [string, Buffer][] {
+/** Every image the native projects take from the icon: path under the app folder, and how to draw its PNG bytes. */
+export function nativeImages(icon: Image): [string, () => Buffer][] {
   const color = backgroundColor(icon);
-  const images: [string, Buffer][] = [];
-  const add = (path: string, image: Image, options?: { opaque?: boolean }): void => void images.push([path, encodePng(image, options)]);
+  const images: [string, () => Buffer][] = [];
+  const add = (path: string, draw: () => Image, options?: { opaque?: boolean }): void => void images.push([path, () => encodePng(draw(), options)]);
   for (const [density, factor] of Object.entries(densities)) {
     const legacy = 48 * factor;
-    add(`android/app/src/main/res/mipmap-${density}/ic_launcher.png`, drawScaled(blank(legacy, legacy), icon, 0, 0, legacy));
+    add(`android/app/src/main/res/mipmap-${density}/ic_launcher.png`, () => drawScaled(blank(legacy, legacy), icon, 0, 0, legacy));
     // the icon's transparent corners fall on its own colour, so the disc shows one shape
-    add(`android/app/src/main/res/mipmap-${density}/ic_launcher_round.png`, drawScaled(disc(legacy, color), icon, legacy * 0.1, legacy * 0.1, legacy * 0.8));
+    add(`android/app/src/main/res/mipmap-${density}/ic_launcher_round.png`, () => drawScaled(disc(legacy, color), icon, legacy * 0.1, legacy * 0.1, legacy * 0.8));
     // adaptive icon: 108 dp, the mark within the 66 dp safe circle, over the background colour
     const layer = 108 * factor;
     const mark = 66 * factor;
-    add(`android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.png`, drawScaled(blank(layer, layer), icon, (layer - mark) / 2, (layer - mark) / 2, mark));
+    add(`android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.png`, () => drawScaled(blank(layer, layer), icon, (layer - mark) / 2, (layer - mark) / 2, mark));
   }
-  for (const [path, [width, height]] of Object.entries(splashSizes)) add(`android/app/src/main/res/${path}`, splash(icon, width, height), { opaque: true });
-  add('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', drawScaled(blank(1024, 1024, [...color, 255]), icon, 0, 0, 1024), { opaque: true });
-  const iosSplash = encodePng(splash(icon, 2732, 2732), { opaque: true });
+  for (const [path, [width, height]] of Object.entries(splashSizes)) add(`android/app/src/main/res/${path}`, () => splash(icon, width, height), { opaque: true });
+  add('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', () => drawScaled(blank(1024, 1024, [...color, 255]), icon, 0, 0, 1024), { opaque: true });
+  let iosSplash: Buffer | undefined;
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-    images.push([`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, iosSplash]);
+    images.push([`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, () => (iosSplash ??= encodePng(splash(icon, 2732, 2732), { opaque: true }))]);
   }
   return images;
 }
@@ -266,7 +266,7 @@ export function launcherBackgroundXml(icon: Image): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const icon = decodePng(readFileSync(iconPath));
-  for (const [path, bytes] of nativeImages(icon)) writeFileSync(join(appDir, path), bytes);
+  for (const [path, draw] of nativeImages(icon)) writeFileSync(join(appDir, path), draw());
   writeFileSync(join(androidRes, 'values/ic_launcher_background.xml'), launcherBackgroundXml(icon));
   console.log(`Icons and splash screens drawn from ${iconPath} into ${androidRes} and ${iosAssets}`);
 }

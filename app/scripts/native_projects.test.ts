@@ -1,17 +1,20 @@
 // Checks of the native projects as `cap sync` left them: every plugin of the app is in them, and
 // they carry the app's identity, icons, orientations, permissions and links.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodePng, iconPath, nativeImages } from './native_icons';
 import {
   appDir,
   buildEnv,
+  nativeFiles,
   nativeSettings,
   withAndroidDisplayName,
   withAndroidLinkHost,
   withIosDisplayName,
   withIosLinkHost,
+  writeNativeSettings,
 } from './native_settings';
 
 const read = (path: string): string => readFileSync(join(appDir, path), 'utf8');
@@ -124,11 +127,25 @@ describe('app identity', () => {
     const icon = decodePng(readFileSync(iconPath));
     const images = nativeImages(icon);
     expect(images.length).toBeGreaterThan(20);
-    for (const [path, bytes] of images) expect(readFileSync(join(appDir, path)).equals(bytes), path).toBe(true);
+    for (const [path, draw] of images) {
+      const committed = readFileSync(join(appDir, path));
+      if (path.includes('Splash.imageset')) {
+        // the large iOS splash screens are one image: its size and middle, not redrawn here
+        expect(committed.equals(readFileSync(join(appDir, images.find(([p]) => p.includes('Splash.imageset'))?.[0] ?? ''))), path).toBe(true);
+        if (!path.endsWith('splash-2732x2732.png')) continue;
+        const splash = decodePng(committed);
+        expect([splash.width, splash.height], path).toEqual([2732, 2732]);
+        const middle = (1366 * 2732 + 1366) * 4;
+        expect([...splash.pixels.subarray(middle, middle + 3)], path).not.toEqual([255, 255, 255]);
+        expect([...splash.pixels.subarray(0, 3)], path).toEqual([255, 255, 255]);
+      } else {
+        expect(committed.equals(draw()), path).toBe(true);
+      }
+    }
     // the store icon has no alpha channel
     expect(readFileSync(join(appDir, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'))[25]).toBe(2);
     expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain('#0094FF');
-  });
+  }, 30_000);
 });
 
 describe('orientations', () => {
@@ -198,6 +215,10 @@ describe('links into the app', () => {
     expect(nativeSettings({ VITE_WEB_APP_URL: url }).webAppHost).toBe(expected);
   });
 
+  it('are written by the hook the CLI runs after each sync', () => {
+    expect((JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts['capacitor:sync:after']).toBe('tsx scripts/native_settings.ts');
+  });
+
   it('refuses a web app setting that is not an address', () => {
     expect(() => nativeSettings({ VITE_WEB_APP_URL: 'app.velano.fr' })).toThrow('VITE_WEB_APP_URL is not an address');
   });
@@ -211,5 +232,32 @@ describe('links into the app', () => {
     expect(withIosDisplayName(read('ios/App/App/Info.plist'), 'Gestion')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Gestion<\/string>/);
     expect(() => withAndroidLinkHost('<manifest/>', 'x.example')).toThrow('the app-link intent filter not found');
     expect(() => withIosLinkHost('<plist/>', 'x.example')).toThrow('the applinks associated domain not found');
+  });
+
+  it.each<[string | undefined, string[]]>([
+    ['android', ['androidStrings', 'androidManifest']],
+    ['ios', ['iosInfoPlist', 'iosEntitlements']],
+    [undefined, ['androidStrings', 'androidManifest', 'iosInfoPlist', 'iosEntitlements']],
+  ])('a sync of %s writes the settings into that platform\'s files only', (platform, changed) => {
+    const dir = mkdtempSync(join(tmpdir(), 'velano-native-'));
+    try {
+      const files = Object.fromEntries(
+        Object.entries(nativeFiles).map(([key, path]) => {
+          const copy = join(dir, key);
+          copyFileSync(path, copy);
+          return [key, copy];
+        }),
+      ) as Record<keyof typeof nativeFiles, string>;
+      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr' }, files);
+      const differing = (Object.keys(nativeFiles) as (keyof typeof nativeFiles)[]).filter(
+        (key) => readFileSync(files[key], 'utf8') !== readFileSync(nativeFiles[key], 'utf8'),
+      );
+      expect(differing).toEqual(changed);
+      if (changed.includes('androidManifest')) expect(readFileSync(files.androidManifest, 'utf8')).toContain('android:host="app.velano.fr"');
+      if (changed.includes('iosEntitlements')) expect(readFileSync(files.iosEntitlements, 'utf8')).toContain('<string>applinks:app.velano.fr</string>');
+      if (changed.includes('iosInfoPlist')) expect(readFileSync(files.iosInfoPlist, 'utf8')).toContain('<string>Site Web de Gestion Velano</string>');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -91,14 +91,18 @@ function rewrite(path: string, change: (text: string) => string): void {
   if (after !== before) writeFileSync(path, after);
 }
 
-export function writeNativeSettings(platform: string | undefined, settings: NativeSettings): void {
+export function writeNativeSettings(
+  platform: string | undefined,
+  settings: NativeSettings,
+  files: Record<keyof typeof nativeFiles, string> = nativeFiles,
+): void {
   if (platform === undefined || platform === 'android') {
-    rewrite(nativeFiles.androidStrings, (text) => withAndroidDisplayName(text, settings.displayName));
-    rewrite(nativeFiles.androidManifest, (text) => withAndroidLinkHost(text, settings.webAppHost));
+    rewrite(files.androidStrings, (text) => withAndroidDisplayName(text, settings.displayName));
+    rewrite(files.androidManifest, (text) => withAndroidLinkHost(text, settings.webAppHost));
   }
   if (platform === undefined || platform === 'ios') {
-    rewrite(nativeFiles.iosInfoPlist, (text) => withIosDisplayName(text, settings.displayName));
-    rewrite(nativeFiles.iosEntitlements, (text) => withIosLinkHost(text, settings.webAppHost));
+    rewrite(files.iosInfoPlist, (text) => withIosDisplayName(text, settings.displayName));
+    rewrite(files.iosEntitlements, (text) => withIosLinkHost(text, settings.webAppHost));
   }
 }
 

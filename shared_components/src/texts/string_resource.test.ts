@@ -164,6 +164,7 @@ const allNames = [
   'settingExportDevicePlatform',
   'settingExportDeviceModel',
   'settingsExportFilenameText',
+  'settingsExportOpenFailedText',
   'confirmRemovePersonalInformationText',
   'confirmRemovePersonalInformationExplanationText',
   'removePersonalInformationSuccessText',
@@ -203,6 +204,7 @@ const namesThatDiffer: readonly TextName[] = [
   'surveyText',
   'surveyAnswerAlreadyExistsText',
   'settingsExportFilenameText',
+  'settingsExportOpenFailedText',
   'selectCitiesText',
   'selectCitiesVerbText',
   'noCitiesHasBeenSelectedText',
@@ -217,9 +219,9 @@ const velano: StringResource = new StringResourceVelanoFr();
 const kavrel: StringResource = new StringResourceKavrelFr();
 
 describe('StringResource flavours', () => {
-  it('lists 184 distinct names', () => {
+  it('lists 185 distinct names', () => {
     expect(everyNameListed).toBe(true);
-    expect(new Set(allNames).size).toBe(184);
+    expect(new Set(allNames).size).toBe(185);
   });
 
   it.each([
@@ -242,6 +244,11 @@ describe('StringResource flavours', () => {
     ['appNameText', 'Velano', 'Kavrel'],
     ['adminAppNameText', 'Site Web de Gestion Velano', 'Site Web de Gestion Kavrel'],
     ['settingsExportFilenameText', 'vos_donnees_velano.pdf', 'vos_donnees_kavrel.pdf'],
+    [
+      'settingsExportOpenFailedText',
+      "Impossible d'ouvrir vos_donnees_velano.pdf : le fichier est enregistré dans vos documents",
+      "Impossible d'ouvrir vos_donnees_kavrel.pdf : le fichier est enregistré dans vos documents",
+    ],
     ['answersChartTitleText', ' r\u00e9ponse(s)', ' r\u00e9ponse(s)'],
     ['articleItemTypeLinkHintText', 'Lien (https:  //...)', 'Lien (https:  //...)'],
     ['articleImageUrlText', "URL de l'image (https:  //...)", "URL de l'image (https:  //...)"],

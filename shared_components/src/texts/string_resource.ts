@@ -173,6 +173,7 @@ export abstract class StringResource {
   abstract readonly settingExportDevicePlatform: string;
   abstract readonly settingExportDeviceModel: string;
   abstract readonly settingsExportFilenameText: string;
+  abstract readonly settingsExportOpenFailedText: string;
   abstract readonly confirmRemovePersonalInformationText: string;
   abstract readonly confirmRemovePersonalInformationExplanationText: string;
   abstract readonly removePersonalInformationSuccessText: string;

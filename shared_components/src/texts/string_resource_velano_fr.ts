@@ -175,6 +175,7 @@ export class StringResourceVelanoFr extends StringResource {
   readonly settingExportDevicePlatform = 'Plateforme du terminal';
   readonly settingExportDeviceModel = 'Modèle du terminal';
   readonly settingsExportFilenameText = 'vos_donnees_velano.pdf';
+  readonly settingsExportOpenFailedText = "Impossible d'ouvrir vos_donnees_velano.pdf : le fichier est enregistré dans vos documents";
   readonly confirmRemovePersonalInformationText = 'Êtes-vous sûr de vouloir supprimer vos données personnelles ?';
   readonly confirmRemovePersonalInformationExplanationText = "Cette action est irréversible, vous ne pourrez plus récupérer vos données personnelles et vous serez déconnecté de l'application";
   readonly removePersonalInformationSuccessText = 'Vos données personnelles ont été supprimées';

@@ -134,10 +134,6 @@ export function asPdf15(bytes: Uint8Array): Uint8Array {
 
 export const personalDataFileName = (texts: StringResource): string => texts.settingsExportFilenameText;
 
-/** Said when no application opened the saved file: it is kept where the system's file manager shows it. */
-export const personalDataOpenFailedText = (texts: StringResource): string =>
-  `Impossible d'ouvrir ${personalDataFileName(texts)} : le fichier est enregistré dans vos documents`;
-
 export interface PersonalDataPdfDependencies {
   now(): DateTime;
   /** Saves and opens the file; does nothing when the storage permission is refused; tells `onOpenFailed` when it stays unopened. */
@@ -162,6 +158,6 @@ export async function generatePDFOfKnownUserData(
   const texts = notifier.value.config.stringResource;
   const bytes = await renderPersonalDataPdf(personalDataLines(texts, user, deps.now(), deps.webAddress));
   await deps.download(bytes, personalDataFileName(texts), () => {
-    void deps.toast(personalDataOpenFailedText(texts), { error: true, forceUseSnack: true });
+    void deps.toast(texts.settingsExportOpenFailedText, { error: true, forceUseSnack: true });
   });
 }
