@@ -210,3 +210,44 @@ test('a refresh during an expired session says nothing of a failure and brings t
   const town = await page.request.get(`/api/standard/city/${velano.town}`);
   expect(town.ok()).toBe(true);
 });
+
+test('a survey answer whose reply was lost: sent again, it is shown as answered', async ({ page }) => {
+  const resident = await newResident(page, page.request);
+  // The sample survey, kept to two questions that take one tap each.
+  const shorten = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(shorten);
+    if (value === null || typeof value !== 'object') return;
+    const map = value as { id?: unknown; items?: { type: string }[] };
+    if (map.id === velano.articles.consultationMarche && Array.isArray(map.items)) {
+      map.items = map.items.filter((item) => item.type === 'survey_radio' || item.type === 'survey_yes_no');
+    }
+    Object.values(map).forEach(shorten);
+  };
+  for (const path of ['**/api/app/user/login', '**/api/app/user/select-city', '**/api/standard/city/*']) {
+    await page.route(path, async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as unknown;
+      shorten(json);
+      await route.fulfill({ response: answer, json });
+    });
+  }
+  await page.goto(velanoLink);
+  await expect(cityName(page)).toHaveText('Velano-sur-Loire');
+  await page.getByTestId('home-tab-5').click();
+  await page.getByTestId('home-tab-page-5').getByText("Consultation : l'avenir du marché du samedi", { exact: true }).click();
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Chaque semaine').click();
+  await sheet.getByRole('button', { name: 'Oui' }).click();
+
+  await resident.fail({ path: '/surveys/answer', drop: true });
+  await sheet.getByTestId('article-view-send-button').click();
+  await expect(page.getByText("Échec de l'enregistrement de la réponse")).toBeVisible();
+  await expect(sheet.getByTestId('article-view-answered')).toHaveCount(0);
+
+  await sheet.getByTestId('article-view-send-button').click();
+  await expect(page.getByText('Vous avez déjà répondu à ce sondage')).toBeVisible();
+  await expect(sheet.getByTestId('article-view-answered')).toBeVisible();
+  // The toolkit's button element carries its state as a property.
+  await expect.poll(() => sheet.getByTestId('article-view-send-button').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+});
