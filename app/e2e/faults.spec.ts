@@ -102,12 +102,21 @@ test('offline, a failed refresh still shows "Chargement..." and then "Impossible
   await expect(cityName(page)).toHaveText('Velano-sur-Loire');
   // The messages' code arrives after the first screen, without any message having been shown.
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /ion-(toast|loading)/.test(e.name)).length))
-    .toBe(2);
+    .poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined && customElements.get('ion-loading') !== undefined))
+    .toBe(true);
   await context.setOffline(true);
+  // The overlay may come and go within a frame: its arrival is watched for.
+  await page.evaluate(() => {
+    const seen = window as unknown as { overlaySeen: boolean };
+    seen.overlaySeen = false;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') seen.overlaySeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('home-menu-item-refresh').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Impossible de récupérer les villes' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { overlaySeen: boolean }).overlaySeen)).toBe(true);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await context.setOffline(false);
 });
