@@ -1,6 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './src/content_security_policy';
+
+/**
+ * Writes the Content-Security-Policy of the build settings into the built index.html, so the
+ * device's web view gets it too. The dev server's page keeps none: its hot reload runs inline.
+ * The style nonce is new at every build; a server that serves index.html may swap it per answer
+ * (both places).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  const nonce = randomBytes(18).toString('base64');
+  return {
+    name: 'velano-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env, nonce);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, before anything the policy governs.
+      handler: (html) => {
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset) || policy.includes('"')) throw new Error('index.html: no place for the Content-Security-Policy');
+        const metas = `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    <meta name="csp-nonce" content="${nonce}" />`;
+        return html.replace(charset, `${charset}\n    ${metas}`);
+      },
+    },
+  };
+}
 
 // The local backend listens here during `npm start`; the dev server proxies its paths so that
 // the app and the backend share one origin and the session cookie needs no CORS.
@@ -10,7 +40,7 @@ const backend = `http://127.0.0.1:${backendPort}`;
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   envDir: fileURLToPath(new URL('..', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,

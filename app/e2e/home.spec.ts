@@ -192,10 +192,11 @@ for (const [width, margin] of [
     const card = (await page.getByTestId('home-tab-page-0').getByRole('listitem').first().boundingBox())!;
     expect(card.x).toBeCloseTo(margin, 0);
     expect(card.width).toBeCloseTo(width - 2 * margin, 0);
+    // Inside the margins, the header keeps the toolbar's inner spacing of 16.
     const logo = (await page.getByTestId('home-city-logo').boundingBox())!;
-    expect(logo.x).toBeCloseTo(margin, 0);
+    expect(logo.x).toBeCloseTo(margin + 16, 0);
     const menu = (await page.getByTestId('home-menu-button').boundingBox())!;
-    expect(menu.x + menu.width).toBeCloseTo(width - margin, 0);
+    expect(menu.x + menu.width).toBeCloseTo(width - margin - 16, 0);
   });
 }
 

@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
+import { MONTCLAIR_PASSWORD, sampleIds, sampleTownsJson } from '../../dev_backend/src/sample/index';
 
 // A new resident finds their town in the selector: by name or by postal code, through the
 // password of a protected town, and with favourites kept on the device. Every test runs in its
@@ -137,4 +138,69 @@ test('a favourite opens its town straight from the selector', async ({ page }) =
   await page.getByRole('button', { name: 'Ajouter Étang-Clair aux favoris' }).click();
   await favouriteRow(page, 'Étang-Clair').locator('.selectcity-row-main').click();
   await expect(cityName(page)).toHaveText('Étang-Clair');
+});
+
+test.describe('protection wherever the town comes from', () => {
+  const montclair = sampleIds.montclair.town;
+
+  test('a link to a protected town asks for the password before anything is selected; closing the dialog selects nothing', async ({ page }) => {
+    await newResident(page);
+    const selections: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/app/user/select-city')) selections.push(r.postData() ?? '');
+    });
+    await page.goto(`/${montclair}-montclair-les-vignes`);
+    await expect(protection(page)).toContainText('Montclair-les-Vignes est protégé(e) par un mot de passe.');
+    await expect(cityName(page)).toHaveCount(0);
+    expect(selections).toEqual([]);
+    await protection(page).getByTestId('selectcity-protection-close-button').click();
+    await expect(page.getByText('Aucune commune sélectionnée')).toBeVisible();
+    expect(selections).toEqual([]);
+
+    await page.goto(`/${montclair}-montclair-les-vignes`);
+    await passwordField(page).fill(MONTCLAIR_PASSWORD);
+    await protection(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(cityName(page)).toHaveText('Montclair-les-Vignes');
+    expect(selections).toEqual([JSON.stringify({ city_id: montclair })]);
+  });
+
+  test('a password check that fails says so in the failure words, not as a wrong password', async ({ page, request }) => {
+    const resident = await newResident(page, request);
+    await page.goto(`/${montclair}-montclair-les-vignes`);
+    await expect(protection(page)).toBeVisible();
+    await resident.fail({ path: '/protection/check', status: 503, times: 1 });
+    await passwordField(page).fill(MONTCLAIR_PASSWORD);
+    await protection(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Impossible de récupérer les villes' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Mot de passe incorrect' })).toHaveCount(0);
+    await expect(protection(page)).toBeVisible();
+    await expect(passwordField(page)).toHaveValue(MONTCLAIR_PASSWORD);
+    // Tried again once the backend answers: the town opens.
+    await protection(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(cityName(page)).toHaveText('Montclair-les-Vignes');
+  });
+
+  test('a favourite kept as unprotected asks for the password once its town has one', async ({ page, request }) => {
+    await openSelectorOnNewDevice(page);
+    await search(page, 'Sainte-Anne');
+    await resultRow(page, 'Sainte-Anne-du-Lac').getByRole('button', { name: 'Ajouter Sainte-Anne-du-Lac aux favoris' }).click();
+    await expect(favouriteRow(page, 'Sainte-Anne-du-Lac')).toBeVisible();
+    await closeSelector(page);
+
+    // The town gets a password after the device kept it.
+    const town = sampleTownsJson().find((t) => (t as { name: string }).name === 'Sainte-Anne-du-Lac') as { options: { protection: { enabled: boolean } } };
+    town.options.protection.enabled = true;
+    expect((await request.post('/api/__test__/town', { data: { town, password: 'lac' } })).ok()).toBe(true);
+
+    await reopenSelector(page);
+    await favouriteRow(page, 'Sainte-Anne-du-Lac').locator('.selectcity-row-main').click();
+    await expect(protection(page)).toContainText('Sainte-Anne-du-Lac est protégé(e) par un mot de passe.');
+    await passwordField(page).fill('pas le bon');
+    await protection(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Mot de passe incorrect' })).toBeVisible();
+    await expect(cityName(page)).toHaveCount(0);
+    await passwordField(page).fill('lac');
+    await protection(page).getByRole('button', { name: 'Valider' }).click();
+    await expect(cityName(page)).toHaveText('Sainte-Anne-du-Lac');
+  });
 });

@@ -7,12 +7,12 @@ describe('theme', () => {
     [
       'velano',
       new ColorResourceVelano(),
-      { primary: '#0094ff', rgb: '0, 148, 255', shade: '#0081ff', tint: '#26a4ff', contrast: '#ffffff' },
+      { primary: '#0094ff', rgb: '0, 148, 255', shade: '#0081ff', tint: '#26a4ff', contrast: '#ffffff', link: '#0079d1' },
     ],
     [
       'kavrel',
       new ColorResourceKavrel(),
-      { primary: '#632ca6', rgb: '99, 44, 166', shade: '#512da8', tint: '#7e57c2', contrast: '#ffffff' },
+      { primary: '#632ca6', rgb: '99, 44, 166', shade: '#512da8', tint: '#7e57c2', contrast: '#ffffff', link: '#632ca6' },
     ],
   ])('%s: primary from its colour and swatch, white background, grey text', (_flavor, colors, expected) => {
     const vars = buildThemeVariables(colors);
@@ -24,7 +24,9 @@ describe('theme', () => {
     expect(vars['--ion-color-secondary']).toBe('#f2f7ff');
     expect(vars['--ion-color-secondary-contrast']).toBe('#000000');
     expect(vars['--ion-background-color']).toBe('#ffffff');
-    expect(vars['--ion-text-color']).toBe('#9e9e9e');
+    // Grey 600 and a primary shade that read on white (grey 500 gives 2.68:1, #0094ff 3.14:1).
+    expect(vars['--ion-text-color']).toBe('#757575');
+    expect(vars['--velano-link-color']).toBe(expected.link);
     expect(vars['--ion-font-family']).toMatch(/^"Roboto", /);
   });
 

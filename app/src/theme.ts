@@ -1,8 +1,11 @@
 // The app's one theme, as Ionic colour variables derived from the flavour's colours.
-import { argbToCss, type ColorResource, type ColorSwatch } from 'shared_components';
+import { argbToCss, readableGrey, readableShade, type ColorResource, type ColorSwatch } from 'shared_components';
 
-/** Material grey 500: the colour of every text style. */
-export const TEXT_GREY = 0xff9e9e9e;
+/**
+ * The colour of every text style: grey, as Material grey 600, since grey 500 reads at 2.68:1
+ * only on white.
+ */
+export const TEXT_GREY = readableGrey;
 export const FONT_FAMILY = '"Roboto", system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
 
 function channels(argb: number): [number, number, number] {
@@ -78,6 +81,8 @@ export function buildThemeVariables(colors: ColorResource): Record<string, strin
     '--ion-text-color': argbToCss(TEXT_GREY),
     '--ion-text-color-rgb': rgbText(TEXT_GREY),
     '--ion-font-family': FONT_FAMILY,
+    // Links in the primary colour, on the nearest shade of it that reads on white.
+    '--velano-link-color': argbToCss(readableShade(primary, colors.whiteColor)),
   };
 }
 

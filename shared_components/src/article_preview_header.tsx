@@ -10,7 +10,8 @@ import './article_preview_header.css';
 import { cutLongWords } from './tools/long_words';
 
 // Title style of the card: grey, 21, bold.
-const titleColor = '#9e9e9e';
+// Grey 600: grey 500 does not read on white (2.68:1).
+const titleColor = '#757575';
 const likedColor = '#f44336';
 const notLikedColor = '#9e9e9e';
 

@@ -11,10 +11,11 @@ const darkVibrant = 0xff3b5998;
 const white = 0xffffffff;
 
 describe('article colours', () => {
-  it('without a palette: grey texts and the town colour unchanged', () => {
+  // Grey 500 reads at 2.68:1 on white: the title (large text) takes the nearest grey at 3:1, the body at 4.5:1.
+  it('without a palette: readable greys and the town colour unchanged', () => {
     expect([articleTitleTextColor(undefined), articleBodyTextColor(undefined), articleVibrantColor(undefined, town)]).toEqual([
-      articleGrey,
-      articleGrey,
+      0xff949494,
+      0xff767676,
       town,
     ]);
   });

@@ -3,9 +3,15 @@
 // grey and the town's secondary colour.
 import type { ColorPalette } from './tools/color_palette';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
+import { largeTextContrast, normalTextContrast, readableShade } from './colors/readable_color';
+
+const white = 0xffffffff;
 
 /** Material grey 500. */
 export const articleGrey = 0xff9e9e9e;
+
+/** Grey text on the white sheet: grey 600, since grey 500 reads at 2.68:1 only. */
+export const articleTextGrey = 0xff757575;
 
 /** What the colour rules read of a palette. */
 export type ArticlePalette = Pick<ColorPalette, 'dominantColor' | 'vibrantColor'>;
@@ -17,12 +23,13 @@ function readable(color: number | undefined): number {
 
 /** Titles: the dominant colour (grey when it has none), darkened when light; grey without a palette. */
 export function articleTitleTextColor(palette: ArticlePalette | undefined): number {
-  return palette === undefined ? articleGrey : readable(palette.dominantColor);
+  // Titles are large text; on the white sheet they keep at least 3:1.
+  return readableShade(palette === undefined ? articleGrey : readable(palette.dominantColor), white, largeTextContrast);
 }
 
 /** Item bodies: the vibrant colour (grey when it has none), darkened when light; grey without a palette. */
 export function articleBodyTextColor(palette: ArticlePalette | undefined): number {
-  return palette === undefined ? articleGrey : readable(palette.vibrantColor);
+  return readableShade(palette === undefined ? articleGrey : readable(palette.vibrantColor), white, normalTextContrast);
 }
 
 /**

@@ -3,7 +3,7 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, trash } from 'ionicons/icons';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableGreyOnFill } from './colors/index';
 import type { ArticleItem } from './models/article_item';
 import { getMainCityPrimaryColor } from './tools/city_colors';
 import { getTranslatedArticleItemTypeText } from './tools/translated_labels';
@@ -33,8 +33,6 @@ export interface VelanoArticleItemProps {
   padded?: boolean;
   showButtons?: boolean;
 }
-
-const grey = 0xff9e9e9e;
 
 export function VelanoArticleItem(props: VelanoArticleItemProps): ReactElement {
   const {
@@ -70,7 +68,7 @@ export function VelanoArticleItem(props: VelanoArticleItemProps): ReactElement {
             items={types}
             itemBuilder={(kind) => <span data-testid={`article-item-dropdown-button-type-${kind}`}>{getTranslatedArticleItemTypeText(context, kind)}</span>}
             initialValue={item.type}
-            hintStyle={{ color: argbToCss(grey), fontSize: '16px' }}
+            hintStyle={{ color: argbToCss(readableGreyOnFill), fontSize: '16px' }}
             textStyle={{ color: '#000000' }}
             backgroundStyle={{ backgroundColor: argbToCss(0x339e9e9e) }}
             testId="article-item-dropdown-button-type"

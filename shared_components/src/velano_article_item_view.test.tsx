@@ -20,7 +20,10 @@ vi.mock('./velano_leaflet_map', () => ({
   ),
 }));
 
-const grey = 'rgb(158, 158, 158)';
+// The nearest greys to grey 500 that read on white: 3:1 for the large title, 4.5:1 for bodies.
+const titleGrey = 'rgb(148, 148, 148)';
+const grey = 'rgb(118, 118, 118)';
+const textGrey = 'rgb(117, 117, 117)';
 
 let notifier: VelanoContextNotifier;
 const doubles = installArticleTestDoubles();
@@ -125,7 +128,7 @@ describe('VelanoArticleItemView content', () => {
 describe('VelanoArticleItemView colours and cursor', () => {
   it('without a palette: grey title and body', () => {
     render(view(item('link', { link: 'https://mairie.fr' })));
-    expect(screen.getByTestId('article-item-view-title').style.color).toBe(grey);
+    expect(screen.getByTestId('article-item-view-title').style.color).toBe(titleGrey);
     expect(screen.getByTestId('article-item-view-link-content').style.color).toBe(grey);
   });
 
@@ -136,7 +139,7 @@ describe('VelanoArticleItemView colours and cursor', () => {
     expect(screen.getByTestId('article-item-view-email-content').style.color).toBe('rgb(59, 89, 152)');
     unmount();
     render(view(item('audio', { audio: stored('a1', 'fanfare.mp3') }), { palette }));
-    expect(screen.getByTestId('article-item-view-audio-content').style.color).toBe(grey);
+    expect(screen.getByTestId('article-item-view-audio-content').style.color).toBe(textGrey);
   });
 
   it('with a light palette colour, the title is that colour darkened by 0.5', () => {

@@ -9,7 +9,7 @@ import { LatLng } from './tools/lat_lng';
 import { withoutBidiControls } from './tools/file_content';
 import { blankRichText, richTextStringToDocument, type RichTextDocument } from './tools/rich_text';
 import { universalUrlLauncher } from './tools/url_launcher';
-import { articleGrey } from './velano_article_colors';
+import { articleTextGrey } from './velano_article_colors';
 import { articleItemPictureUrl, articleItemContentFile, articleItemContentText } from './velano_article_item_view_actions';
 import { surveyContentRenderers } from './velano_article_item_view_survey';
 import { VelanoArticleItemVideo } from './velano_article_item_view_video';
@@ -99,7 +99,7 @@ function FileContent({ item, colors }: ArticleItemContentProps): ReactElement {
 // Grey whatever the palette.
 function AudioContent({ item }: ArticleItemContentProps): ReactElement {
   return (
-    <div className="velano-article-item-plain-text" style={{ color: argbToCss(articleGrey) }} data-testid="article-item-view-audio-content">
+    <div className="velano-article-item-plain-text" style={{ color: argbToCss(articleTextGrey) }} data-testid="article-item-view-audio-content">
       {withoutBidiControls(articleItemContentFile(item, 'audio')?.filename ?? '')}
     </div>
   );

@@ -151,7 +151,8 @@ describe('result items', () => {
     const viewers = within(list).getAllByTestId('article-item-view-survey_textarea_summary-answer');
     expect(viewers.map((v) => v.textContent)).toEqual(['Plus de bancs', 'Un marché le soir', 'Rien']);
     for (const viewer of viewers) {
-      expect(viewer.style.color).toBe('rgb(158, 158, 158)');
+      // Grey 600: grey 500 reads at 2.68:1 only on white.
+      expect(viewer.style.color).toBe('rgb(117, 117, 117)');
       expect(viewer.parentElement?.style.borderRadius).toBe('30px');
     }
   });

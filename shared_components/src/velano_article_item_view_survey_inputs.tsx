@@ -82,10 +82,11 @@ export function withoutStartingBlank(text: string): string {
   return text;
 }
 
-function TextareaInput({ item, fillable, redraw }: ArticleItemContentProps): ReactElement {
+function TextareaInput({ item, context, fillable, redraw }: ArticleItemContentProps): ReactElement {
   const lastText = useRef<string | null>(null);
   return (
     <VelanoRichTextField
+      label={groupLabel(item.title) ?? context.value.config.stringResource.articleItemTypeSurveyTextareaHintText}
       decoration={{ backgroundColor: argbToCss(controlBackgroundGrey) }}
       text={blankRichText}
       testId="article-item-input-survey_textarea-content"

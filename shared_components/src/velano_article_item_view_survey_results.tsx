@@ -16,7 +16,7 @@ import {
   getYesNoSurveyGraphicsData,
   type SurveyGraphicData,
 } from './tools/surveys_graphics';
-import { articleGrey } from './velano_article_colors';
+import { articleTextGrey } from './velano_article_colors';
 import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
 import type { VelanoContextNotifier } from './velano_context';
 import { VelanoRichTextViewer } from './velano_rich_text_viewer';
@@ -94,7 +94,7 @@ function TextAnswers({ item, context }: ArticleItemContentProps): ReactElement {
           key={index}
           document={answerDocument(answer)}
           rounded
-          style={{ color: argbToCss(articleGrey) }}
+          style={{ color: argbToCss(articleTextGrey) }}
           testId="article-item-view-survey_textarea_summary-answer"
         />
       ))}

@@ -34,10 +34,24 @@ function button(container: HTMLElement): HTMLElement {
 
 describe('VelanoButton', () => {
   it('takes the flavour primary colour without a colour, and keeps it when drawn again', () => {
-    const { container, rerender } = render(inConfig(<VelanoButton onPressed={() => {}} label="Envoyer" />));
+    const { container, rerender } = render(inConfig(<VelanoButton onPressed={() => {}} label="" icon={<IonIcon icon={close} />} />));
     expect(button(container).style.getPropertyValue('--background')).toBe('#0094ff');
-    rerender(inConfig(<VelanoButton onPressed={() => {}} label="Envoyer" />, configWith(new ColorResourceKavrel())));
+    rerender(inConfig(<VelanoButton onPressed={() => {}} label="" icon={<IonIcon icon={close} />} />, configWith(new ColorResourceKavrel())));
     expect(button(container).style.getPropertyValue('--background')).toBe('#0094ff');
+  });
+
+  // White on the velano blue reads at 3.14:1 only.
+  it.each<[string, boolean]>([
+    ['pill', false],
+    ['floating', true],
+  ])('as a %s button with a label, puts it on the nearest shade of its colour that reads at 4.5:1', (_kind, fab) => {
+    const { container } = render(inConfig(<VelanoButton onPressed={() => {}} label="Envoyer" fab={fab} icon={<IonIcon icon={close} />} />));
+    expect(button(container).style.getPropertyValue('--background')).toBe('#0079d1');
+  });
+
+  it('keeps a colour under which its label already reads', () => {
+    const { container } = render(inConfig(<VelanoButton onPressed={() => {}} label="Envoyer" color={0xff3b5998} />));
+    expect(button(container).style.getPropertyValue('--background')).toBe('#3b5998');
   });
 
   it('uses the colour it is given', () => {
@@ -94,16 +108,16 @@ describe('VelanoButton', () => {
   });
 
   it('as a floating button darkens its colour by 0.1 on hover and 0.2 on focus', () => {
-    const color = 0xff0094ff;
+    const color = 0xff3b5998;
     const { container } = render(
       inConfig(<VelanoButton onPressed={() => {}} label="3" fab color={color} icon={<IonIcon icon={close} />} testId="like" />),
     );
     const fab = button(container);
     expect(fab.tagName.toLowerCase()).toBe('ion-fab-button');
     expect(fab).toHaveAttribute('data-testid', 'like');
-    expect(fab.style.getPropertyValue('--background')).toBe('#0094ff');
+    expect(fab.style.getPropertyValue('--background')).toBe('#3b5998');
     expect(fab.style.getPropertyValue('--background-hover')).toBe(argbToCss(LightenDarkenColor.darken(color, 0.1)));
     expect(fab.style.getPropertyValue('--background-focused')).toBe(argbToCss(LightenDarkenColor.darken(color, 0.2)));
-    expect(fab.style.getPropertyValue('--background-hover')).not.toBe('#0094ff');
+    expect(fab.style.getPropertyValue('--background-hover')).not.toBe('#3b5998');
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonFabButton } from '@ionic/react';
 import { AppConfig } from './config/app_config';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableShade } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
 import './velano_button.css';
 
@@ -50,7 +50,9 @@ export function VelanoButton({
   const config = AppConfig.of();
   // The first flavour colour seen is kept for every later drawing.
   const [defaultColor] = useState(config.colorResource.primaryColor);
-  const background = color ?? defaultColor;
+  // A label must read on its background (4.5:1): a colour that gives less is replaced by the
+  // nearest shade of its hue that does. Icon-only buttons keep their colour.
+  const background = label === '' ? (color ?? defaultColor) : readableShade(color ?? defaultColor, textColor);
   const onClick = disabled ? undefined : () => onPressed();
 
   const labelStyle: CSSProperties = { ...textStyle, color: argbToCss(textColor) };

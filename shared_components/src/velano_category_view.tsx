@@ -125,6 +125,9 @@ function ArticleList({ category, showDividers, onRefresh, onArticleTap, context 
     let resizeObserver: ResizeObserver | undefined;
     void content.getScrollElement().then((element) => {
       if (cancelled) return;
+      // The toolkit makes every content outside an overlay a main landmark; lists drawn side by
+      // side in tabs would give a page several. The page that holds them gives the landmark.
+      content.removeAttribute('role');
       scrollElement = element;
       element.addEventListener('scroll', schedule, { passive: true });
       if (typeof ResizeObserver !== 'undefined') {

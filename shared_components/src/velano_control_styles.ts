@@ -1,7 +1,7 @@
 // The default look shared by the app's small form controls: a grey box at 20 % opacity, black
 // values and grey labels.
 import type { CSSProperties } from 'react';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableGrey, readableGreyOnFill } from './colors/index';
 
 /** Grey 500 of the Material palette. */
 export const controlGrey = 0xff9e9e9e;
@@ -11,12 +11,18 @@ export const controlBackgroundGrey = 0x339e9e9e;
 
 export const controlBlack = 0xff000000;
 
+/** Grey 700: labels and hints on the grey box (#ececec), where grey 500 reads at 2.27:1 only. */
+export const controlLabelGrey = readableGreyOnFill;
+
+/** Grey 600: labels on white. */
+export const controlLabelGreyOnWhite = readableGrey;
+
 export function defaultControlBackgroundStyle(): CSSProperties {
   return { backgroundColor: argbToCss(controlBackgroundGrey) };
 }
 
 export function defaultGreyTextStyle(): CSSProperties {
-  return { color: argbToCss(controlGrey) };
+  return { color: argbToCss(controlLabelGrey) };
 }
 
 export function defaultBlackTextStyle(): CSSProperties {

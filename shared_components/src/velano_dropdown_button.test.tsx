@@ -127,7 +127,8 @@ describe('VelanoDropdownButton', () => {
   it('draws its defaults: grey box at 20 %, grey label, black value; the arrow in its colour', () => {
     renderDropdown(props({ initialValue: roads }));
     expect(screen.getByTestId('dropdown').style.backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
-    expect(screen.getByText('Choisissez une catégorie').style.color).toBe('rgb(158, 158, 158)');
+    // Grey 700: grey 500 reads at 2.27:1 only on the grey box.
+    expect(screen.getByText('Choisissez une catégorie').style.color).toBe('rgb(97, 97, 97)');
     expect(screen.getByTestId('dropdown').querySelector<HTMLElement>('.velano-dropdown-button-value')?.style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByTestId('dropdown').querySelector<HTMLElement>('ion-icon')?.style.color).toBe('rgb(0, 148, 255)');
   });

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableGreyOnFill } from './colors/index';
 import type { S3Object } from './models/s3_object';
 import { getFilePicker, type PickedFile } from './platform/file_picker';
 import { Platform } from './platform/platform';
@@ -68,7 +68,8 @@ export interface VelanoFilePickerFieldProps {
 
 const defaultBackgroundStyle: CSSProperties = { backgroundColor: argbToCss(0x339e9e9e) };
 const defaultTextStyle: CSSProperties = { color: '#000000' };
-const defaultHintStyle: CSSProperties = { color: argbToCss(0xff9e9e9e) };
+// Grey 700: grey 500 does not read on the grey box (2.27:1).
+const defaultHintStyle: CSSProperties = { color: argbToCss(readableGreyOnFill) };
 
 export function VelanoFilePickerField({
   extensions,

@@ -85,17 +85,19 @@ describe('VelanoInputField', () => {
     render(<VelanoInputField hintText={hint} onChanged={() => {}} testId="field" />);
     expect(input().style.color).toBe('rgb(0, 0, 0)');
     expect(input().style.caretColor).toBe('rgb(0, 0, 0)');
-    expect(screen.getByText(hint).style.color).toBe('rgb(158, 158, 158)');
+    // Grey 700: grey 500 reads at 2.27:1 only on the grey box.
+    expect(screen.getByText(hint).style.color).toBe('rgb(97, 97, 97)');
     expect(box().style.backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
     expect(box().style.boxShadow).toBe('');
   });
 
-  it('not validated and without styles: white text, label, icon and cursor on the grey background, with a red glow', () => {
+  // White on the grey box reads at 1.18:1: the invalid look draws its texts in grey 700 instead.
+  it('not validated and without styles: dark grey text, label, icon and cursor on the grey background, with a red glow', () => {
     render(<VelanoInputField hintText={hint} onChanged={() => {}} validated={false} icon={<i data-testid="icon" />} iconColor={0xff000000} testId="field" />);
-    expect(input().style.color).toBe('rgb(255, 255, 255)');
-    expect(input().style.caretColor).toBe('rgb(255, 255, 255)');
-    expect(screen.getByText(hint).style.color).toBe('rgb(255, 255, 255)');
-    expect(screen.getByTestId('icon').parentElement?.style.color).toBe('rgb(255, 255, 255)');
+    expect(input().style.color).toBe('rgb(97, 97, 97)');
+    expect(input().style.caretColor).toBe('rgb(97, 97, 97)');
+    expect(screen.getByText(hint).style.color).toBe('rgb(97, 97, 97)');
+    expect(screen.getByTestId('icon').parentElement?.style.color).toBe('rgb(97, 97, 97)');
     expect(box().style.backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
     expect(box().style.boxShadow).toBe('0 0 7px 5px #f44336');
     expect(input()).toHaveAttribute('aria-invalid', 'true');
@@ -114,7 +116,7 @@ describe('VelanoInputField', () => {
       />,
     );
     expect(input().style.fontWeight).toBe('700');
-    expect(input().style.color).toBe('rgb(255, 255, 255)');
+    expect(input().style.color).toBe('rgb(97, 97, 97)');
     expect(screen.getByText(hint).style.fontStyle).toBe('italic');
     expect(box().style.backgroundColor).toBe('yellow');
     expect(box().style.boxShadow).toBe('1px 1px black, 0 0 7px 5px #f44336');

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableGreyOnFill } from './colors/index';
 import { TextEditingController } from './text_editing_controller';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_input_field.css';
@@ -41,16 +41,18 @@ export interface VelanoInputFieldProps {
   onTap?: () => void;
   /** Style of the typed text; black text when absent. */
   textStyle?: CSSProperties;
-  /** false: the invalid look (white texts and a red glow around the box). */
+  /** false: the invalid look (dark grey texts and a red glow around the box). */
   validated?: boolean;
   /** Identifies the field's input for tests. */
   testId?: string;
   className?: string;
 }
 
-const grey = 0xff9e9e9e;
+// Grey 700 for the hint and, in the invalid look, for every text: grey 500 (2.27:1) and white
+// (1.18:1) do not read on the grey box (#ececec); the red glow tells the field is invalid.
+const grey = readableGreyOnFill;
 const invalidGlowColor = 0xfff44336;
-const invalidTextColor = '#ffffff';
+const invalidTextColor = argbToCss(readableGreyOnFill);
 
 const defaultBackgroundStyle: CSSProperties = { backgroundColor: argbToCss(0x339e9e9e) };
 const defaultHintStyle: CSSProperties = { color: argbToCss(grey) };

@@ -2,7 +2,7 @@ import { useId, useRef, useState, type ClipboardEvent, type KeyboardEvent, type 
 import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
 import { AppConfig } from './config/app_config';
 import { argbToCss } from './colors/index';
-import { controlBackgroundGrey, controlBlack, controlGrey } from './velano_control_styles';
+import { controlBackgroundGrey, controlBlack, controlLabelGrey } from './velano_control_styles';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_picker_field.css';
 
@@ -68,7 +68,7 @@ export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children
       <VelanoRoundedWidget compact={false} rounded className="velano-picker-field">
         <div className="velano-picker-field-box" style={{ backgroundColor: argbToCss(controlBackgroundGrey) }} onClick={onTap}>
           <div className={['velano-picker-field-control', text === '' ? undefined : 'velano-picker-field-floating'].filter(Boolean).join(' ')}>
-            <label htmlFor={id} className="velano-picker-field-label" style={{ color: argbToCss(controlGrey) }}>
+            <label htmlFor={id} className="velano-picker-field-label" style={{ color: argbToCss(controlLabelGrey) }}>
               {label}
             </label>
             <input

@@ -28,6 +28,11 @@ async function renderField(props: Partial<Parameters<typeof VelanoRichTextField>
 const blank = '{"content":[{"insert":" \\n"}]}';
 
 describe('VelanoRichTextField', () => {
+  it('names its text box when given a label, so a screen reader can tell what to write', async () => {
+    const { editor } = await renderField({ label: 'Votre avis sur le marché' });
+    expect(screen.getByRole('textbox', { name: 'Votre avis sur le marché' })).toBe(editor);
+  });
+
   it('opens on the stored text it is given', async () => {
     const { editor } = await renderField({ text: '{"content":[{"insert":"Bonjour "},{"insert":"tous","attributes":{"b":true}},{"insert":"\\n"}]}' });
     expect(editor.innerHTML).toBe('<p>Bonjour <strong>tous</strong></p>');

@@ -24,6 +24,8 @@ export interface VelanoRichTextFieldProps {
   enableFontEditBar?: boolean;
   /** false draws the invalid look. */
   validated?: boolean;
+  /** Names the text box for assistive technology. */
+  label?: string;
 }
 
 // The formats the stored rich text can hold (see tools/rich_text): anything else pasted in is
@@ -75,14 +77,15 @@ export function VelanoRichTextField({
   editable = true,
   enableFontEditBar = true,
   validated = true,
+  label,
 }: VelanoRichTextFieldProps): ReactElement {
   // Read once: a later text from the caller does not reload the editor. A stored text that
   // cannot be read fails here, before anything is drawn.
   const [startDocument] = useState<RichTextDocument>(() => (text === undefined ? new Delta().insert('\n') : richTextStringToDocument(text)));
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<QuillType | null>(null);
-  const latest = useRef({ onChanged, editable });
-  latest.current = { onChanged, editable };
+  const latest = useRef({ onChanged, editable, label });
+  latest.current = { onChanged, editable, label };
   const [ready, setReady] = useState(false);
   const [toolbarController, setToolbarController] = useState<QuillToolbarController | null>(null);
 
@@ -116,6 +119,7 @@ export function VelanoRichTextField({
       quill.root.setAttribute('autocapitalize', 'sentences');
       quill.root.setAttribute('role', 'textbox');
       quill.root.setAttribute('aria-multiline', 'true');
+      if (latest.current.label !== undefined) quill.root.setAttribute('aria-label', latest.current.label);
       quill.on('editor-change', onEditorChange);
       editor.current = quill;
       controller = quillToolbarController(quill);

@@ -50,7 +50,8 @@ describe('VelanoSwitch', () => {
   it('shows its label in grey on the left of the switch', () => {
     renderSwitch();
     const label = screen.getByText('Travaux');
-    expect(label.style.color).toBe('rgb(158, 158, 158)');
+    // Grey 600: grey 500 reads at 2.68:1 only on white.
+    expect(label.style.color).toBe('rgb(117, 117, 117)');
     expect(screen.getByTestId('switch').firstElementChild).toBe(label);
     expect(screen.getByTestId('switch').lastElementChild).toBe(toggle());
     expect(toggle()).toHaveAttribute('aria-label', 'Travaux');

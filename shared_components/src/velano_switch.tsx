@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { IonToggle } from '@ionic/react';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
-import { controlGrey, type CssVars } from './velano_control_styles';
+import { controlLabelGreyOnWhite, type CssVars } from './velano_control_styles';
 import { choiceLabel } from './velano_choice_frame';
 import './velano_switch.css';
 
@@ -34,7 +34,7 @@ export function VelanoSwitch({ label, onChanged, color, initialValue, testId }: 
 
   return (
     <div className="velano-switch" data-testid={testId}>
-      {choiceLabel(label, { color: argbToCss(controlGrey) }) ?? <span />}
+      {choiceLabel(label, { color: argbToCss(controlLabelGreyOnWhite) }) ?? <span />}
       <IonToggle
         className="velano-switch-toggle"
         checked={switchState}

@@ -19,11 +19,13 @@ function measureTextsAt8PerCharacter(): void {
 }
 
 describe('VelanoTagsTypes', () => {
+  // Under a label the kind colours that read below 4.5:1 take their nearest readable shade:
+  // #ff4444 (3.41:1) gives #ec0000, #7ed321 (1.87:1) #4f8415, #4a90e2 (3.29:1) #2275d7.
   it.each<[VelanoTagsTypes, string, string, string]>([
-    [VelanoTagsTypes.ERROR, 'VelanoTagsTypes.ERROR', 'rgb(255, 68, 68)', 'rgb(255, 255, 255)'],
-    [VelanoTagsTypes.SUCCESS, 'VelanoTagsTypes.SUCCESS', 'rgb(126, 211, 33)', 'rgb(255, 255, 255)'],
+    [VelanoTagsTypes.ERROR, 'VelanoTagsTypes.ERROR', 'rgb(236, 0, 0)', 'rgb(255, 255, 255)'],
+    [VelanoTagsTypes.SUCCESS, 'VelanoTagsTypes.SUCCESS', 'rgb(79, 132, 21)', 'rgb(255, 255, 255)'],
     [VelanoTagsTypes.WARNING, 'VelanoTagsTypes.WARNING', 'rgb(255, 216, 6)', 'rgb(46, 46, 46)'],
-    [VelanoTagsTypes.INFO, 'VelanoTagsTypes.INFO', 'rgb(74, 144, 226)', 'rgb(255, 255, 255)'],
+    [VelanoTagsTypes.INFO, 'VelanoTagsTypes.INFO', 'rgb(34, 117, 215)', 'rgb(255, 255, 255)'],
   ])('%s reads %s and draws on %s in %s', (type, name, background, textColor) => {
     expect(String(type)).toBe(name);
     render(<VelanoTags text="Nouveau" type={type} testId="tag" />);

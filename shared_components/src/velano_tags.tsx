@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableShade } from './colors/index';
 import { scaleDownToFit } from './velano_text_fit';
 import './velano_tags.css';
 
@@ -64,7 +64,10 @@ export function VelanoTags({ text, type, onTap, testId }: VelanoTagsProps): Reac
     return () => observer.disconnect();
   }, [text]);
 
-  const style = { width: `${width}px`, backgroundColor: argbToCss(type.backgroundColor) };
+  // A label must read on its tag: the kind colour gives way to the nearest shade that reaches 4.5:1.
+  // A dot without text keeps the kind colour.
+  const background = text === '' ? type.backgroundColor : readableShade(type.backgroundColor, type.textColor);
+  const style = { width: `${width}px`, backgroundColor: argbToCss(background) };
   const content =
     text === '' ? null : (
       <span

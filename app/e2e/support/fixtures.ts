@@ -20,6 +20,16 @@ export const test = base.extend<{ backend: RunningDevBackend }>({
   baseURL: async ({ backend }, provide) => {
     await provide(backend.url);
   },
+  // The built app carries its Content-Security-Policy: anything it refuses fails the test, so
+  // every screen the tests walk is known to work under it.
+  page: async ({ page }, provide) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await provide(page);
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
+  },
 });
 
 export { expect };

@@ -73,6 +73,20 @@ describe('showArticlesSearchMenu', () => {
     expect(rowTitles()).toHaveLength(3);
   });
 
+  it('a search without any match says so instead of leaving the sheet blank', async () => {
+    await openSearch(searchNotifier([[category('a', [beach, music])]]));
+    const noResult = (): HTMLElement | null => screen.queryByTestId('search-articles-no-result');
+    expect(noResult()).toBeNull();
+    await userEvent.type(field(), 'zzz');
+    expect(rowTitles()).toEqual([]);
+    expect(noResult()).toHaveTextContent('Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !');
+    expect(noResult()).toHaveAttribute('role', 'status');
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'parc');
+    expect(rowTitles()).toEqual(['Concert au parc']);
+    expect(noResult()).toBeNull();
+  });
+
   it('a tap on a result closes the sheet, then hands the article over', async () => {
     const events: string[] = [];
     const { closed } = await openSearch(searchNotifier([[category('a', [beach, music])]]), events);
@@ -99,6 +113,7 @@ describe('showArticlesSearchMenu', () => {
     await userEvent.type(field(), 'marché');
     expect(screen.getByTestId('search-articles-progress')).toBeInTheDocument();
     expect(rowTitles()).toEqual([]);
+    expect(screen.queryByTestId('search-articles-no-result')).toBeNull();
   });
 
   it('draws only the rows near the panel, and those of the new position after a scroll', async () => {

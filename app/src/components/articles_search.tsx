@@ -143,6 +143,12 @@ function ArticlesSearchSheet({ notifier, state, sheet }: ArticlesSearchSheetProp
       >
         {rows}
       </ul>
+      {/* A search that finds nothing says so instead of leaving the sheet blank. */}
+      {state.corpus.length > 0 && state.articles.length === 0 ? (
+        <p className="search-articles-no-result" role="status" data-testid="search-articles-no-result">
+          {texts.nothingToShowText}
+        </p>
+      ) : null}
       {/* The corpus does not change while the sheet is open, so an empty one keeps its spinner. */}
       {state.corpus.length === 0 ? (
         <div className="search-articles-progress" data-testid="search-articles-progress">

@@ -8,6 +8,7 @@ import {
   getDateTimeString,
   getMainCityPrimaryColor,
   getTranslatedCitizenAlertStateText,
+  readableGrey,
   Responsive,
   useScreenWidth,
   VelanoTags,
@@ -29,7 +30,8 @@ import {
 } from './tools/citizens_tools';
 import './citizen_alerts.css';
 
-const grey = 0xff9e9e9e;
+// Grey 600 for texts: grey 500 reads at 2.68:1 only on white.
+const textGrey = readableGrey;
 
 interface HeaderProps {
   notifier: VelanoContextNotifier;
@@ -61,7 +63,7 @@ function CitizenAlertItemHeader({ notifier, row, collapsed, lastModification, fo
         <span className="citizenalerts-row-title" style={{ color: primary }} data-testid="citizenalerts-row-title">
           {cutLongWords(alert.title)}
         </span>
-        <span className="citizenalerts-row-subtitle" style={{ color: argbToCss(grey) }}>
+        <span className="citizenalerts-row-subtitle" style={{ color: argbToCss(textGrey) }}>
           <span className="citizenalerts-row-category">{cutLongWords(category.name)}</span>
           <span className="citizenalerts-row-modification" data-testid="citizenalerts-row-modification">
             {`${texts.lastModificationText} : ${lastModification}`}
@@ -94,7 +96,7 @@ function HistoryLine({ notifier, entry, mobile }: { notifier: VelanoContextNotif
       <span className="citizenalerts-history-tag" aria-label={mobile ? label : undefined} role={mobile ? 'img' : undefined}>
         <VelanoTags text={mobile ? '' : label} type={citizenAlertStateTagType(entry.state)} testId="citizenalerts-history-tag" />
       </span>
-      <span className="citizenalerts-history-text" style={{ color: argbToCss(grey) }}>
+      <span className="citizenalerts-history-text" style={{ color: argbToCss(textGrey) }}>
         {`${getDateTimeString(entry.date)} : ${entry.getStateExplanation(notifier)}`}
       </span>
     </li>
@@ -134,7 +136,7 @@ function CitizenAlertItem({ notifier, row, onFollow }: RowProps): ReactElement {
       />
       {collapsed ? null : (
         <div className="citizenalerts-row-details">
-          <p className="citizenalerts-followers" style={{ color: argbToCss(grey) }} data-testid="citizenalerts-followers">
+          <p className="citizenalerts-followers" style={{ color: argbToCss(textGrey) }} data-testid="citizenalerts-followers">
             {`${texts.citizenAlertFollowedByText} ${alert.users.length} ${texts.citizenAlertInhabitantsText}`}
           </p>
           <ul className="citizenalerts-history">
@@ -167,7 +169,7 @@ function CitizenAlertsSheet({ notifier, rows, sheet, deps }: SheetProps): ReactE
       {rows.length === 0 ? (
         <div className="citizenalerts-empty" data-testid="citizenalerts-empty">
           <IonIcon icon={alertCircle} style={{ color: argbToCss(getMainCityPrimaryColor(notifier)) }} aria-hidden="true" />
-          <p style={{ color: argbToCss(grey) }}>{texts.nothingToShowText}</p>
+          <p style={{ color: argbToCss(textGrey) }}>{texts.nothingToShowText}</p>
         </div>
       ) : (
         <ul className="citizenalerts-list" aria-label={texts.myCitizenAlertsText}>

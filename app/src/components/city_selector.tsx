@@ -218,6 +218,8 @@ export async function showProtectionModal(
       }}
       onClose={() => dialog.dismiss()}
     />,
+    undefined,
+    notifier.value.config.stringResource.protectionText,
   );
   await dialog.show();
   if (accepted) onSuccess();

@@ -63,6 +63,7 @@ function SheetModal({ sheet }: { sheet: OpenSheet }): ReactElement {
     '--width': `${sheet.width}px`,
     '--max-width': `${sheet.width}px`,
     '--min-width': '0px',
+    '--velano-sheet-top-stop': String(draggable ? Math.max(...draggableSheetBreakpoints) : 1),
   };
   const content = typeof sheet.content === 'function' ? sheet.content(sheet.handle) : sheet.content;
   return (

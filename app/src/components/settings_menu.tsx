@@ -10,6 +10,7 @@ import {
   getLocalStore,
   getMainCityPrimaryColor,
   LightenDarkenColor,
+  readableGrey,
   universalUrlLauncher,
   useVelanoContextValue,
   VelanoSwitch,
@@ -24,6 +25,8 @@ import { isCategoryNotificationWanted, writeCategoryNotificationPreference } fro
 import './settings_menu.css';
 
 const grey = 0xff9e9e9e;
+// Grey 600 for texts: grey 500 reads at 2.68:1 only on white.
+const textGrey = readableGrey;
 const headingColor = argbToCss(LightenDarkenColor.darken(grey, 0.3));
 const dividerColor = argbToCss(LightenDarkenColor.lighten(grey));
 
@@ -126,7 +129,7 @@ function SectionHeading({ title, info }: { title: string; info: string }): React
       <h3 className="settings-heading" style={{ color: headingColor }}>
         {title}
       </h3>
-      <p className="settings-info" style={{ color: argbToCss(grey) }}>
+      <p className="settings-info" style={{ color: argbToCss(textGrey) }}>
         {info}
       </p>
     </div>
@@ -135,7 +138,7 @@ function SectionHeading({ title, info }: { title: string; info: string }): React
 
 function ActionRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }): ReactElement {
   return (
-    <button type="button" className="settings-action-row" style={{ color: argbToCss(grey) }} onClick={onTap} data-testid={testId}>
+    <button type="button" className="settings-action-row" style={{ color: argbToCss(textGrey) }} onClick={onTap} data-testid={testId}>
       {label}
     </button>
   );
@@ -174,7 +177,7 @@ function SettingsSheet({ notifier, store, deps }: SettingsSheetProps): ReactElem
       ) : (
         <div className="settings-nothing" data-testid="settings-nothing-to-show">
           <IonIcon icon={alertCircle} style={{ color: argbToCss(primary) }} aria-hidden="true" />
-          <p style={{ color: argbToCss(grey) }}>{texts.nothingToShowText}</p>
+          <p style={{ color: argbToCss(textGrey) }}>{texts.nothingToShowText}</p>
         </div>
       )}
       <Divider />
@@ -191,7 +194,7 @@ function SettingsSheet({ notifier, store, deps }: SettingsSheetProps): ReactElem
       />
       <ActionRow label={texts.settingsLegalInformationsText} onTap={onTabLegalInformations} testId="settings-legal-informations" />
       <Divider />
-      <p className="settings-version" style={{ color: argbToCss(grey) }} data-testid="settings-version">
+      <p className="settings-version" style={{ color: argbToCss(textGrey) }} data-testid="settings-version">
         {versionLine()}
       </p>
     </div>

@@ -165,6 +165,7 @@ const allNames = [
   'settingExportDeviceModel',
   'settingsExportFilenameText',
   'settingsExportOpenFailedText',
+  'signInRetryingText',
   'confirmRemovePersonalInformationText',
   'confirmRemovePersonalInformationExplanationText',
   'removePersonalInformationSuccessText',
@@ -219,9 +220,9 @@ const velano: StringResource = new StringResourceVelanoFr();
 const kavrel: StringResource = new StringResourceKavrelFr();
 
 describe('StringResource flavours', () => {
-  it('lists 185 distinct names', () => {
+  it('lists 186 distinct names', () => {
     expect(everyNameListed).toBe(true);
-    expect(new Set(allNames).size).toBe(185);
+    expect(new Set(allNames).size).toBe(186);
   });
 
   it.each([

@@ -174,6 +174,7 @@ export abstract class StringResource {
   abstract readonly settingExportDeviceModel: string;
   abstract readonly settingsExportFilenameText: string;
   abstract readonly settingsExportOpenFailedText: string;
+  abstract readonly signInRetryingText: string;
   abstract readonly confirmRemovePersonalInformationText: string;
   abstract readonly confirmRemovePersonalInformationExplanationText: string;
   abstract readonly removePersonalInformationSuccessText: string;

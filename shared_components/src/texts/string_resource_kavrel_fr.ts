@@ -176,6 +176,7 @@ export class StringResourceKavrelFr extends StringResource {
   readonly settingExportDeviceModel = 'Modèle du terminal';
   readonly settingsExportFilenameText = 'vos_donnees_kavrel.pdf';
   readonly settingsExportOpenFailedText = "Impossible d'ouvrir vos_donnees_kavrel.pdf : le fichier est enregistré dans vos documents";
+  readonly signInRetryingText = 'Impossible de se connecter. Nouvelle tentative en cours...';
   readonly confirmRemovePersonalInformationText = 'Êtes-vous sûr de vouloir supprimer vos données personnelles ?';
   readonly confirmRemovePersonalInformationExplanationText = "Cette action est irréversible, vous ne pourrez plus récupérer vos données personnelles et vous serez déconnecté de l'application";
   readonly removePersonalInformationSuccessText = 'Vos données personnelles ont été supprimées';

@@ -57,6 +57,8 @@ export class ResponsiveDialog {
     readonly content: ReactNode,
     /** CSS width of the dialog. */
     readonly width: string,
+    /** Names the dialog for assistive technology. */
+    readonly label?: string,
   ) {}
 
   get isShown(): boolean {
@@ -95,8 +97,8 @@ export class ResponsiveDialog {
   }
 }
 
-export function getResponsiveDialog(content: ReactNode, screenWidth: number = currentScreenWidth()): ResponsiveDialog {
-  return new ResponsiveDialog(content, responsiveDialogWidth(screenWidth));
+export function getResponsiveDialog(content: ReactNode, screenWidth: number = currentScreenWidth(), label?: string): ResponsiveDialog {
+  return new ResponsiveDialog(content, responsiveDialogWidth(screenWidth), label);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -117,6 +119,7 @@ export function ResponsiveDialogHost(): ReactElement {
           key={entry.id}
           isOpen={entry.open}
           className="velano-responsive-dialog"
+          aria-label={entry.dialog.label}
           enterAnimation={scaleAnimation}
           leaveAnimation={leaveAnimation}
           onDidDismiss={entry.closed}

@@ -27,6 +27,8 @@ export interface HomeCityPageProps {
 
 const expandedHeaderHeight = 120;
 const toolbarHeight = 56;
+/** The toolbar's usual inner spacing, inside the side margins, so nothing touches the screen edge. */
+export const toolbarInnerSpacing = 16;
 
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
@@ -49,7 +51,7 @@ export function HomeCityPage({ controller, notifier }: HomeCityPageProps): React
 
   const manager = controller.cityManagerTarget;
   const member = controller.canSwitchToCityMember() ? controller.savedCityMember : null;
-  const sides: CSSProperties = { paddingLeft: margins.left, paddingRight: margins.right };
+  const sides: CSSProperties = { paddingLeft: margins.left + toolbarInnerSpacing, paddingRight: margins.right + toolbarInnerSpacing };
 
   const alertButton = controller.hasAlertButton ? (
     <div className="home-alert-button" style={{ marginRight: margins.right + 16 }}>
@@ -69,7 +71,13 @@ export function HomeCityPage({ controller, notifier }: HomeCityPageProps): React
   const frameStyle: CssVars = { '--home-town-color': primary, '--home-header-height': `${expandedHeaderHeight}px` };
   return (
     <Background cornerChild={alertButton}>
-      <div className="home-city-page" data-testid="home-page" data-city-id={city.id} ref={frameRef} style={frameStyle}>
+      <div
+        className={['home-city-page', alertButton === undefined ? undefined : 'home-city-page-with-alert-button'].filter(Boolean).join(' ')}
+        data-testid="home-page"
+        data-city-id={city.id}
+        ref={frameRef}
+        style={frameStyle}
+      >
         <header className="home-header">
           <div className="home-header-title" style={sides} data-testid="home-header-title">
             <div className="home-header-town">
@@ -139,7 +147,13 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
   const categories = notifier.value.currentUser.cities[0].options.standard.categories;
   return (
     <>
-      <div className="home-tab-bar" style={{ marginLeft: margins.left, marginRight: margins.right }} data-testid="home-tab-bar" data-generation={generation}>
+      <nav
+        className="home-tab-bar"
+        aria-label="Catégories"
+        style={{ marginLeft: margins.left, marginRight: margins.right }}
+        data-testid="home-tab-bar"
+        data-generation={generation}
+      >
         <IonSegment
           scrollable
           value={String(index)}
@@ -157,8 +171,9 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
             </IonSegmentButton>
           ))}
         </IonSegment>
-      </div>
-      <IonSegmentView className="home-tab-pages">
+      </nav>
+      {/* The one main landmark of the page: the category lists of the tabs. */}
+      <IonSegmentView className="home-tab-pages" role="main">
         {categories.map((category, i) => (
           <IonSegmentContent
             key={i}

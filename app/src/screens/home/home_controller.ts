@@ -157,6 +157,11 @@ export class HomeController {
     return this.currentCity?.options.standard.categories ?? [];
   }
 
+  /** True from the first failed sign-in of the start until a sign-in succeeds; the start-up view says so. */
+  get retryingFirstSignIn(): boolean {
+    return this.contextNotifier === null && this.failedSignIns > 0;
+  }
+
   get selectedCategory(): Category | undefined {
     return this.tabs === null ? undefined : this.categories[this.tabs.index];
   }
@@ -258,6 +263,8 @@ export class HomeController {
       return;
     }
     this.failedSignIns += 1;
+    // The start-up view tells the resident that the connection failed and is being tried again.
+    if (this.failedSignIns === 1 && this.contextNotifier === null) this.redraw();
     this.retryTimer = this.deps.timers.setTimeout(() => {
       this.retryTimer = null;
       if (this.disposed) return;

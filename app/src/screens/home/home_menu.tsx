@@ -12,6 +12,7 @@ export interface HomeMenuProps {
 }
 
 const itemGrey = '#757575';
+const menuLabel = "Plus d'options";
 
 /** The header's "more" button and its menu of actions. */
 export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactElement {
@@ -27,18 +28,20 @@ export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactEl
       <IonButton
         fill="clear"
         className="home-menu-button"
-        aria-label="Plus d'options"
+        aria-label={menuLabel}
         aria-haspopup="menu"
         data-testid="home-menu-button"
         onClick={(event) => setOpening(event.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#9e9e9e' }} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#9e9e9e' }} aria-hidden="true" />
       </IonButton>
       <IonPopover
         isOpen={opening !== null}
         event={opening ?? undefined}
         onDidDismiss={() => setOpening(null)}
         className="home-menu"
+        // The toolkit marks the popover modal; only a dialog may say so.
+        htmlAttributes={{ role: 'dialog', 'aria-label': menuLabel }}
         alignment="end"
         side="bottom"
       >

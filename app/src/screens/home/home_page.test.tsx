@@ -87,6 +87,29 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('home-startup-view')).toBeNull();
   });
 
+  it('after a first failed sign-in says that the connection failed and is tried again, until a try succeeds', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = new Harness((s) => {
+        s.loginFailures = 2;
+      });
+      renderHome(h);
+      const retry = screen.getByTestId('home-startup-retry');
+      expect(retry).toHaveAttribute('role', 'status');
+      expect(retry).toHaveTextContent(/^$/);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(retry).toHaveTextContent('Impossible de se connecter. Nouvelle tentative en cours...');
+      // The second try fails too: the text stays.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('home-startup-retry')).toHaveTextContent('Nouvelle tentative en cours...');
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByTestId('home-page')).toHaveAttribute('data-city-id', 'town-1');
+      expect(screen.queryByTestId('home-startup-retry')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends the usage time and ends the views when it goes away', async () => {
     const h = new Harness();
     const { unmount } = renderHome(h);

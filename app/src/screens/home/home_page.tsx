@@ -54,6 +54,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
     const ids = controller.requested();
     return (
       <StartupView
+        retrying={controller.retryingFirstSignIn}
         attributes={{
           'data-requested-city-id': ids.cityId,
           'data-requested-category-id': ids.categoryId,

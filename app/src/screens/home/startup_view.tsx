@@ -6,12 +6,14 @@ import { AppConfig } from 'shared_components';
 export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icons/velano_squared.png`;
 
 export interface StartupViewProps {
+  /** The first sign-in try failed and the sign-in is being tried again. */
+  retrying?: boolean;
   /** Extra attributes for the view's root (the home page exposes its requested ids here). */
   attributes?: Record<`data-${string}`, string>;
 }
 
 /** Shown while the device signs in: the app icon, the slogan and a spinner, centred. */
-export function StartupView({ attributes = {} }: StartupViewProps): ReactElement {
+export function StartupView({ attributes = {}, retrying = false }: StartupViewProps): ReactElement {
   const config = AppConfig.of();
   return (
     <div
@@ -36,7 +38,7 @@ export function StartupView({ attributes = {} }: StartupViewProps): ReactElement
       <p
         style={{
           margin: 0,
-          color: 'var(--ion-text-color, #9e9e9e)',
+          color: 'var(--ion-text-color, #757575)',
           fontSize: 20,
           fontWeight: 'bold',
           textAlign: 'center',
@@ -45,6 +47,10 @@ export function StartupView({ attributes = {} }: StartupViewProps): ReactElement
         {config.stringResource.sloganText}
       </p>
       <IonSpinner name="circular" color="primary" aria-label={config.stringResource.loadingText} />
+      {/* Always there, so that screen readers announce the text when it appears. */}
+      <p role="status" data-testid="home-startup-retry" style={{ margin: 0, minHeight: '1.4em', color: '#757575', fontSize: 16, textAlign: 'center' }}>
+        {retrying ? config.stringResource.signInRetryingText : ''}
+      </p>
     </div>
   );
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, sourceOf } from './content_security_policy';
+
+const nonce = 'AAAAAAAAAAAAAAAAAAAAAAAA';
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => { const [name, ...sources] = d.split(' '); return [name, sources]; }));
+}
+
+describe('sourceOf', () => {
+  it.each([
+    ['/api', null],
+    ['', null],
+    ['https://api.velano.fr/v2', 'https://api.velano.fr'],
+    ['http://127.0.0.1:8787/files/', 'http://127.0.0.1:8787'],
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+  ])('%s gives %s', (address, source) => {
+    expect(sourceOf(address)).toBe(source);
+  });
+
+  it('refuses an address that is not a web address', () => {
+    expect(() => sourceOf('javascript:alert(1)')).toThrow();
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  it('with the default settings: the app itself, the tile host, no plug-ins, no foreign base', () => {
+    const d = directives(contentSecurityPolicy({}, nonce));
+    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['style-src']).toEqual(["'self'", `'nonce-${nonce}'`]);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']);
+    expect(d['connect-src']).toEqual(["'self'", 'blob:']);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['base-uri']).toEqual(["'self'"]);
+  });
+
+  it('names the hosts of the build settings', () => {
+    const d = directives(
+      contentSecurityPolicy(
+        {
+          VITE_BACKEND_URL: 'https://api.velano.fr/api',
+          VITE_FILES_URL: 'https://files.velano.fr/',
+          VITE_GEOCODING_URL: 'https://geo.example.org',
+          VITE_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png',
+          VITE_DD_CLIENT_TOKEN: 'pub123',
+        },
+        nonce,
+      ),
+    );
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://files.velano.fr', 'https://*.tiles.example.org']);
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://api.velano.fr', 'https://files.velano.fr', 'https://geo.example.org', 'https://browser-intake-datadoghq.eu']);
+    expect(d['media-src']).toEqual(["'self'", 'blob:', 'https://files.velano.fr']);
+    expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it('refuses a nonce too short to be one', () => {
+    expect(() => contentSecurityPolicy({}, 'abc')).toThrow();
+  });
+});
