@@ -255,8 +255,8 @@ test('a survey answer whose reply was lost: sent again, it is shown as answered'
   await expect(sheet.getByTestId('article-view-answered')).toHaveCount(0);
 
   await sheet.getByTestId('article-view-send-button').click();
-  await expect(page.getByText('Vous avez déjà répondu à ce sondage')).toBeVisible();
-  await expect(sheet.getByTestId('article-view-answered')).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Vous avez déjà répondu à ce sondage' })).toBeVisible();
+  await expect(sheet.getByTestId('article-view-answered')).toHaveText('Vous avez déjà répondu à ce sondage');
   // The toolkit's button element carries its state as a property.
   await expect.poll(() => sheet.getByTestId('article-view-send-button').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
 });
