@@ -102,8 +102,9 @@ test('offline, a failed refresh still shows "Chargement..." and then "Impossible
   await expect(cityName(page)).toHaveText('Velano-sur-Loire');
   // The messages' code arrives after the first screen, without any message having been shown.
   await expect
-    .poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined && customElements.get('ion-loading') !== undefined))
-    .toBe(true);
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /ion-(toast|loading)/.test(e.name)).length))
+    .toBeGreaterThanOrEqual(2);
+  expect(await page.evaluate(() => customElements.get('ion-toast'))).toBeUndefined();
   await context.setOffline(true);
   // The overlay may come and go within a frame: its arrival is watched for.
   await page.evaluate(() => {

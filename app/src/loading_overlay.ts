@@ -15,12 +15,11 @@ function loadOverlayComponent() {
 
 /**
  * Loads the overlay's code ahead of its first use, so that it can still show once the network is
- * gone. Never rejects.
+ * gone; the element itself is defined at its first use. Never rejects.
  */
 export async function preloadLoadingOverlay(): Promise<void> {
   try {
-    const [, { defineCustomElement }] = await loadOverlayComponent();
-    defineCustomElement();
+    await loadOverlayComponent();
   } catch (error) {
     console.error('The loading overlay could not be loaded ahead:', error);
   }

@@ -74,12 +74,12 @@ function loadToastComponent() {
 
 /**
  * Loads the toast's code ahead of its first use, so that a toast can still show once the
- * network is gone. Never rejects.
+ * network is gone. The element is defined only when a toast first shows, as before: defining it
+ * also defines the toolkit elements it uses, which would change other screens. Never rejects.
  */
 export async function preloadToast(): Promise<void> {
   try {
-    const [, { defineCustomElement }] = await loadToastComponent();
-    defineCustomElement();
+    await loadToastComponent();
   } catch (error) {
     console.error('The toast could not be loaded ahead:', error);
   }
