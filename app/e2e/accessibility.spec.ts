@@ -68,23 +68,24 @@ for (const { name, viewport } of screenSizes) {
       await expectNoSeriousViolations(page, 'the menu');
     });
 
-    test('articles with every content kind, a survey and its results', async ({ page }) => {
-      await newResident(page);
-      await openVelano(page);
-      for (const [tab, title] of [
-        [1, "Le marché de producteurs s'installe place de la Mairie"],
-        [1, 'Nouveaux horaires de la médiathèque'],
-        [1, "Concert de printemps de l'harmonie municipale"],
-        [1, 'Le futur quartier des Tilleuls présenté aux habitants'],
-        [5, "Consultation : l'avenir du marché du samedi"],
-        [5, 'Résultats : le nom de la nouvelle salle des fêtes'],
-      ] as const) {
+    // One test per article: each stays well within its time on a busy machine.
+    for (const [tab, title] of [
+      [1, "Le marché de producteurs s'installe place de la Mairie"],
+      [1, 'Nouveaux horaires de la médiathèque'],
+      [1, "Concert de printemps de l'harmonie municipale"],
+      [1, 'Le futur quartier des Tilleuls présenté aux habitants'],
+      [5, "Consultation : l'avenir du marché du samedi"],
+      [5, 'Résultats : le nom de la nouvelle salle des fêtes'],
+    ] as const) {
+      test(`the article "${title}" (items of every kind, a survey and its results)`, async ({ page }) => {
+        await newResident(page);
+        await openVelano(page);
         await openArticle(page, tab, title);
         await expect(articleSheet(page).getByRole('button', { name: 'Fermer' })).toBeVisible();
         await expectNoSeriousViolations(page, `the article "${title}"`);
         await closeArticle(page);
-      }
-    });
+      });
+    }
 
     test('the search, with and without results, and the settings', async ({ page }) => {
       await newResident(page);

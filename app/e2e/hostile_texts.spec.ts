@@ -46,6 +46,20 @@ async function expectNothingMade(page: Page, dialogs: string[], where: string): 
 
 const textOf = (locator: Locator): Promise<string> => locator.evaluate((el) => el.textContent ?? '');
 
+/** The text of a scrolled panel whose list draws the rows near the screen only, read from top to bottom. */
+const textOfScrolled = (panel: Locator): Promise<string> =>
+  panel.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    let seen = '';
+    el.scrollTop = 0;
+    for (;;) {
+      for (let i = 0; i < 3; i += 1) await frame();
+      seen += el.textContent ?? '';
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return seen;
+      el.scrollTop += Math.max(1, el.clientHeight / 2);
+    }
+  });
+
 /** Every one of `texts` is in the element's text, exactly as sent. */
 async function expectTexts(locator: Locator, texts: readonly string[], where: string): Promise<void> {
   await expect(locator).toBeVisible();
@@ -150,7 +164,10 @@ test('hostile surveys, search results, alerts, alert categories, town list and s
   // Search: every article of the town, by title.
   await openMenu(page, 'search');
   const search = page.getByTestId('search-articles-sheet');
-  await expectTexts(search, town.articles.map((a) => a.title), 'search');
+  // The result list draws only the rows near the screen: it is read a half screen at a time.
+  await expect(search.getByTestId('search-articles-result-row').first()).toBeVisible();
+  const scrolled = await textOfScrolled(search.getByTestId('search-articles-panel'));
+  expect(town.articles.map((a) => a.title).filter((t) => !scrolled.includes(t)), 'search').toEqual([]);
   await search.getByTestId('search-articles-search-bar-input-key').fill(town.articles[0].title.slice(0, 6));
   await expectNothingMade(page, dialogs, 'search');
   await closeSheet(search);

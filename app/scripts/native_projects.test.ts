@@ -212,7 +212,10 @@ describe('links into the app', () => {
     ['https://app.velano.fr:8443/ville/', 'app.velano.fr'],
     ['http://localhost:5173', 'localhost'],
   ])('the host of %j is %j', (url, expected) => {
-    expect(nativeSettings({ VITE_WEB_APP_URL: url }).webAppHost).toBe(expected);
+    const settings = nativeSettings({ VITE_WEB_APP_URL: url });
+    expect(settings.webAppHost).toBe(expected);
+    // Only an https web app can have verified links; the sync says so for the others.
+    expect(settings.verifiedLinks).toBe(url.startsWith('https:'));
   });
 
   it('are written by the hook the CLI runs after each sync', () => {
@@ -248,7 +251,7 @@ describe('links into the app', () => {
           return [key, copy];
         }),
       ) as Record<keyof typeof nativeFiles, string>;
-      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr' }, files);
+      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr', verifiedLinks: true }, files);
       const differing = (Object.keys(nativeFiles) as (keyof typeof nativeFiles)[]).filter(
         (key) => readFileSync(files[key], 'utf8') !== readFileSync(nativeFiles[key], 'utf8'),
       );

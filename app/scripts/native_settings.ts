@@ -15,6 +15,8 @@ const rootDir = join(appDir, '..');
 export interface NativeSettings {
   displayName: string;
   webAppHost: string;
+  /** Only an https web app's links can be verified by the systems. */
+  verifiedLinks: boolean;
 }
 
 /** The Vite variables of a production build: `.env` files at the root, then the environment. */
@@ -33,10 +35,7 @@ export function nativeSettings(env: Record<string, string | undefined>): NativeS
     throw new Error(`VITE_WEB_APP_URL is not an address: ${JSON.stringify(webAppUrl)}`);
   }
   if (webAppHost === '') throw new Error(`VITE_WEB_APP_URL has no host: ${JSON.stringify(webAppUrl)}`);
-  if (!webAppUrl.startsWith('https:')) {
-    console.warn(`VITE_WEB_APP_URL is not https (${webAppUrl}): links into the app are only verified for an https web app`);
-  }
-  return { displayName: AppConfigs.getDisplayName(AppFlavors.getStringResource(), buildTarget), webAppHost };
+  return { displayName: AppConfigs.getDisplayName(AppFlavors.getStringResource(), buildTarget), webAppHost, verifiedLinks: webAppUrl.startsWith('https:') };
 }
 
 function escapeXml(text: string): string {
@@ -111,6 +110,7 @@ if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.
   const platform = process.env.CAPACITOR_PLATFORM_NAME || undefined;
   if (platform === undefined || platform === 'android' || platform === 'ios') {
     const settings = nativeSettings(buildEnv());
+    if (!settings.verifiedLinks) console.warn('VITE_WEB_APP_URL is not https: links into the app are only verified for an https web app');
     writeNativeSettings(platform, settings);
     console.log(`Native settings (${platform ?? 'android, ios'}): display name ${JSON.stringify(settings.displayName)}, links of ${settings.webAppHost}`);
   }

@@ -9,11 +9,24 @@ export interface LoadingHandle {
 export type LoadingPresenter = (message: string) => Promise<LoadingHandle>;
 
 // Ionic is loaded on first use so that code running without a DOM can import this module.
+function loadOverlayComponent() {
+  return Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]);
+}
+
+/**
+ * Loads the overlay's code ahead of its first use, so that it can still show once the network is
+ * gone; the element itself is defined at its first use. Never rejects.
+ */
+export async function preloadLoadingOverlay(): Promise<void> {
+  try {
+    await loadOverlayComponent();
+  } catch (error) {
+    console.error('The loading overlay could not be loaded ahead:', error);
+  }
+}
+
 const ionicPresenter: LoadingPresenter = async (message) => {
-  const [{ loadingController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-loading.js'),
-  ]);
+  const [{ loadingController }, { defineCustomElement }] = await loadOverlayComponent();
   defineCustomElement();
   const element = await loadingController.create({ message, backdropDismiss: false });
   await element.present();

@@ -56,6 +56,15 @@ async function dispatch(options: DevBackendOptions, store: DevStore, req: Incomi
   }
 }
 
+/**
+ * Starts an answer and cuts it short. A connection closed before any byte of the answer would
+ * be sent again by the browser on its own; one whose answer has begun is not.
+ */
+function dropAnswer(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+  res.write('{', () => res.destroy());
+}
+
 async function handle(options: DevBackendOptions, store: DevStore, req: IncomingMessage, res: ServerResponse): Promise<void> {
   for (const [name, value] of Object.entries(SAFETY_HEADERS)) res.setHeader(name, value);
   let url: URL;
@@ -71,7 +80,7 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
   }
   if (SERVICE_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) {
     const reply = await dispatch(options, store, req, url);
-    if (reply === DROPPED) res.destroy();
+    if (reply === DROPPED) dropAnswer(res);
     else writeReply(res, reply, req.headers['accept-encoding']);
     return;
   }

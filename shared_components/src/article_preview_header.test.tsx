@@ -29,6 +29,18 @@ describe('ArticlePreviewHeader', () => {
     expect(line?.querySelector('ion-icon')).toBeNull();
   });
 
+  it('cuts a title and a subtitle of a megabyte without a blank, keeping what has blanks', () => {
+    const word = 'A'.repeat(1_000_000);
+    const { container } = render(
+      <ArticlePreviewHeader context={previewNotifier()} article={previewArticle('a1', { title: `Alerte ${word}`, subtitle: word })} />,
+    );
+    const title = container.querySelector('.article-preview-header-title')?.textContent ?? '';
+    expect(title.startsWith('Alerte AAAA')).toBe(true);
+    expect(title.endsWith('A…')).toBe(true);
+    expect(title.length).toBeLessThan(200);
+    expect((container.querySelector('.article-preview-header-subtitle')?.textContent ?? '').length).toBeLessThan(200);
+  });
+
   it.each([
     ['', false],
     [' ', true],

@@ -7,6 +7,7 @@ import { useVelanoContextValue } from './use_velano_context';
 import { getArticleHeaderText } from './utils';
 import { VelanoNetworkImage } from './velano_network_image';
 import './article_preview_header.css';
+import { cutLongWords } from './tools/long_words';
 
 // Title style of the card: grey, 21, bold.
 // Grey 600: grey 500 does not read on white (2.68:1).
@@ -46,9 +47,9 @@ export function ArticlePreviewHeader({ context, article, divider = false }: Arti
                 </span>
               </>
             )}
-            <span className="article-preview-header-title-style article-preview-header-title">{article.title}</span>
+            <span className="article-preview-header-title-style article-preview-header-title">{cutLongWords(article.title)}</span>
           </div>
-          {article.subtitle !== '' && <div className="article-preview-header-subtitle">{article.subtitle}</div>}
+          {article.subtitle !== '' && <div className="article-preview-header-subtitle">{cutLongWords(article.subtitle)}</div>}
         </div>
         <div className="article-preview-header-likes">
           <span className="article-preview-header-like-count">{article.nbLikes}</span>

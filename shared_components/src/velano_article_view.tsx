@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { IonIcon } from '@ionic/react';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
+import { cutLongWords } from './tools/long_words';
 import { clearUnshownSurveyAnswers } from './velano_article_item_view_survey_answers';
 import type { Article } from './models/article';
 import { useScreenWidth, Responsive } from './responsive';
@@ -150,7 +151,7 @@ export function VelanoArticleView({
             </>
           )}
           <span className="velano-article-view-title-style" style={titleStyle}>
-            {article.title}
+            {cutLongWords(article.title)}
           </span>
         </div>
         <VelanoButton

@@ -15,6 +15,8 @@ export interface FailRule {
   status?: number;
   delay_ms?: number;
   times?: number;
+  /** The call is done, then its answer is lost. */
+  drop?: boolean;
 }
 
 export interface Resident {

@@ -115,4 +115,30 @@ describe('showArticlesSearchMenu', () => {
     expect(rowTitles()).toEqual([]);
     expect(screen.queryByTestId('search-articles-no-result')).toBeNull();
   });
+
+  it('draws only the rows near the panel, and those of the new position after a scroll', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => article(`a${i}`, `Article ${i}`, 'Brève'));
+    await openSearch(searchNotifier([[category('a', many)]]));
+    const drawn = () => screen.queryAllByTestId('search-articles-result-row').map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(20);
+    expect(drawn()[0]).toBe(1);
+    // The list keeps the height of every row, so the panel scrolls as far as with all of them drawn.
+    expect(screen.getByRole('list', { name: 'Rechercher un article' }).style.height).toBe(`${2000 * 300}px`);
+
+    const panel = screen.getByTestId('search-articles-panel');
+    Object.defineProperty(panel, 'scrollTop', { configurable: true, value: 1000 * 300 });
+    await act(async () => {
+      panel.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    });
+    expect(drawn()).toContain(1001);
+    expect(drawn().length).toBeLessThan(20);
+    expect(drawn()).not.toContain(1);
+
+    // Typing narrows the list; what is drawn stays within it.
+    Object.defineProperty(panel, 'scrollTop', { configurable: true, value: 0 });
+    await userEvent.type(field(), 'article 1999');
+    expect(rowTitles()).toEqual(['Article 1999']);
+  });
 });

@@ -15,6 +15,7 @@ import {
   VelanoTagsTypes,
   type CitizenAlertStateHistory,
   type VelanoContextNotifier,
+  cutLongWords,
 } from 'shared_components';
 import { markSheetScrollHost, openModalBottomSheet, type ModalSheetHandle, type OpenedSheet } from './modal_bottom_sheet';
 import { SheetHeader } from './sheet_parts';
@@ -60,10 +61,10 @@ function CitizenAlertItemHeader({ notifier, row, collapsed, lastModification, fo
       </button>
       <div className="citizenalerts-row-titles">
         <span className="citizenalerts-row-title" style={{ color: primary }} data-testid="citizenalerts-row-title">
-          {alert.title}
+          {cutLongWords(alert.title)}
         </span>
         <span className="citizenalerts-row-subtitle" style={{ color: argbToCss(textGrey) }}>
-          <span className="citizenalerts-row-category">{category.name}</span>
+          <span className="citizenalerts-row-category">{cutLongWords(category.name)}</span>
           <span className="citizenalerts-row-modification" data-testid="citizenalerts-row-modification">
             {`${texts.lastModificationText} : ${lastModification}`}
           </span>

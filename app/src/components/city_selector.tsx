@@ -13,6 +13,7 @@ import {
   type MinimalCity,
   type StringResource,
   type VelanoContextNotifier,
+  cutLongWords,
 } from 'shared_components';
 import { showModalBottomSheetContent, type ModalSheetHandle } from './modal_bottom_sheet';
 import { SheetCloseButton, SheetHeader } from './sheet_parts';
@@ -53,7 +54,7 @@ function CityRow({ city, favourite, onChoose, onStar }: CityRowProps): ReactElem
       data-city-id={city.id}
     >
       <button type="button" className="selectcity-row-main" onClick={() => onChoose(city)}>
-        <span className="selectcity-row-title">{city.name}</span>
+        <span className="selectcity-row-title">{cutLongWords(city.name)}</span>
         <span className="selectcity-row-subtitle">{city.postalCode}</span>
       </button>
       <button

@@ -25,3 +25,5 @@ export * from './color_palette';
 export * from './share_links';
 export * from './surveys_graphics';
 export * from './file_content';
+export * from './row_window';
+export * from './long_words';

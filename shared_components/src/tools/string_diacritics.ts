@@ -26,11 +26,11 @@ const TABLE: readonly [string, string][] = [
 ];
 
 const PLAIN = new Map<string, string>(TABLE.flatMap(([chars, plain]) => [...chars].map((c): [string, string] => [c, plain])));
+// One pass of the engine's own replace over the listed letters: searches prepare thousands of titles.
+const ACCENTED = new RegExp(`[${TABLE.map(([chars]) => chars).join('')}]`, 'gu');
 
 export const StringDiacritics = {
   removeDiacritics(text: string): string {
-    let out = '';
-    for (const c of text) out += PLAIN.get(c) ?? c;
-    return out;
+    return text.replace(ACCENTED, (c) => PLAIN.get(c) ?? c);
   },
 } as const;

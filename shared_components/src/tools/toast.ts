@@ -68,11 +68,25 @@ interface ToastElement extends HTMLElement {
 let shownTop: ToastElement | null = null;
 
 // Ionic is loaded on first use, so code without a DOM can import this module.
+function loadToastComponent() {
+  return Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]);
+}
+
+/**
+ * Loads the toast's code ahead of its first use, so that a toast can still show once the
+ * network is gone. The element is defined only when a toast first shows, as before: defining it
+ * also defines the toolkit elements it uses, which would change other screens. Never rejects.
+ */
+export async function preloadToast(): Promise<void> {
+  try {
+    await loadToastComponent();
+  } catch (error) {
+    console.error('The toast could not be loaded ahead:', error);
+  }
+}
+
 const ionicPresenter: ToastPresenter = async (look) => {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]);
+  const [{ toastController }, { defineCustomElement }] = await loadToastComponent();
   defineCustomElement();
   if (look.presentation === 'top') {
     const previous = shownTop;

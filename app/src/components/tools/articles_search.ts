@@ -18,22 +18,44 @@ export function normaliseSearchQuery(search: string): string {
   return StringDiacritics.removeDiacritics(search.toLowerCase()).toLowerCase();
 }
 
+/** An article with the texts a query is matched against: its title without accents, lower-cased, and its subtitle lower-cased. */
+export interface SearchEntry {
+  readonly article: Article;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** The corpus ready for searching, worked out once so that each key typed only compares texts. */
+export function buildSearchIndex(corpus: readonly Article[]): SearchEntry[] {
+  return corpus.map((article) => ({
+    article,
+    title: StringDiacritics.removeDiacritics(article.title).toLowerCase(),
+    subtitle: article.subtitle.toLowerCase(),
+  }));
+}
+
+/** The articles of the index, in order, whose title or subtitle contains the query; all of them for an empty query. */
+export function searchIndex(index: readonly SearchEntry[], search = ''): Article[] {
+  const query = normaliseSearchQuery(search);
+  if (query === '') return index.map((entry) => entry.article);
+  const found: Article[] = [];
+  for (const entry of index) if (entry.title.includes(query) || entry.subtitle.includes(query)) found.push(entry.article);
+  return found;
+}
+
 /**
  * The articles of the corpus, in corpus order, whose title (accents removed) or subtitle (only
  * lower-cased) contains the query; the whole corpus for an empty query.
  */
 export function searchArticles(corpus: readonly Article[], search = ''): Article[] {
-  const query = normaliseSearchQuery(search);
-  if (query === '') return [...corpus];
-  return corpus.filter(
-    (article) =>
-      StringDiacritics.removeDiacritics(article.title).toLowerCase().includes(query) || article.subtitle.toLowerCase().includes(query),
-  );
+  return searchIndex(buildSearchIndex(corpus), search);
 }
 
 /** What the search sheet shows: the corpus made when it opens, and the list for the typed text. */
 export class ArticlesSearchState {
   readonly corpus: readonly Article[];
+  /** Made at the first key typed, so that opening the sheet does not wait for it. */
+  private index: readonly SearchEntry[] | null = null;
   private shown: Article[];
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -48,7 +70,8 @@ export class ArticlesSearchState {
   }
 
   updateArticles({ search = '' }: { search?: string } = {}): void {
-    this.shown = searchArticles(this.corpus, search);
+    this.index ??= buildSearchIndex(this.corpus);
+    this.shown = searchIndex(this.index, search);
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }

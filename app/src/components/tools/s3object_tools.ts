@@ -1,6 +1,7 @@
 // Uploading a picked file to the file service, for the item editor of the new-alert form.
 import type { S3Object, SessionFile, VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
+import { liveNotifierFor } from '../../current_context';
 import { stackTraceOf } from '../../utils';
 import { appFeatureRoutineDependencies, type FeatureRoutineDependencies } from './feature_routine';
 
@@ -30,7 +31,8 @@ export async function sendS3Object(
 ): Promise<boolean> {
   void deps.showLoading(notifier.value.config.stringResource.loadingText);
   try {
-    const stored = await deps.api().uploadS3Object(notifier, file);
+    // After a new sign-in the file goes with the new session.
+    const stored = await deps.api().uploadS3Object(liveNotifierFor(notifier), file);
     onUploaded(stored);
     return true;
   } catch (error) {

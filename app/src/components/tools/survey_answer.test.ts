@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, getMonitoring, RecordingMonitoring, setMonitoring, type Article, type SurveyArticleItemAnswer, type ToastFlags } from 'shared_components';
+import {
+  DateTime,
+  getMonitoring,
+  RecordingMonitoring,
+  setMonitoring,
+  type Article,
+  type SurveyArticleItemAnswer,
+  type ToastFlags,
+  type VelanoContextNotifier,
+} from 'shared_components';
+import { publishContextNotifier, resetContextNotifier } from '../../current_context';
 import { answerSurvey, sendSurveyAnswer, type SurveyAnswerDependencies } from './survey_answer';
 import { answerAll, articleOf, sheetNotifier } from './sheet_test_fixtures';
 
@@ -7,7 +17,7 @@ interface Recorder {
   deps: SurveyAnswerDependencies;
   events: string[];
   toasts: Array<[string, ToastFlags | undefined]>;
-  requests: Array<{ article: Article; answers: SurveyArticleItemAnswer[] }>;
+  requests: Array<{ article: Article; answers: SurveyArticleItemAnswer[]; notifier: VelanoContextNotifier }>;
 }
 
 function recorder(
@@ -26,9 +36,9 @@ function recorder(
     },
     now: () => DateTime.parse('2025-06-01T10:00:00'),
     api: () => ({
-      answerSurvey: (_notifier, article, answers, refused) => {
+      answerSurvey: (notifier, article, answers, refused) => {
         events.push('request');
-        requests.push({ article, answers });
+        requests.push({ article, answers, notifier });
         if (refusal !== undefined) refused?.(refusal);
         return answer() as never;
       },
@@ -46,7 +56,10 @@ function openedSurvey() {
 }
 
 const originalMonitoring = getMonitoring();
-afterEach(() => setMonitoring(originalMonitoring));
+afterEach(() => {
+  setMonitoring(originalMonitoring);
+  resetContextNotifier();
+});
 
 describe('sendSurveyAnswer', () => {
   it('sends one pair per item: empty answer ids, question ids kept, answers shared but for the free text', async () => {
@@ -142,6 +155,21 @@ describe('sendSurveyAnswer, a survey the backend already holds an answer to', ()
     expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(false);
     expect(r.toasts.map(([text]) => text)).toEqual(["Échec de l'enregistrement de la réponse"]);
     expect(notifier.value.currentUser.answeredSurveys).toHaveLength(0);
+  });
+});
+
+describe('sendSurveyAnswer after a new sign-in', () => {
+  it('sends with the new session and both contexts hold the proof', async () => {
+    const { notifier, shown, copy } = openedSurvey();
+    const renewed = sheetNotifier();
+    renewed.value.currentUser.id = notifier.value.currentUser.id;
+    publishContextNotifier(renewed);
+    answerAll(shown);
+    const r = recorder();
+    expect(await sendSurveyAnswer(notifier, copy, shown, r.deps)).toBe(true);
+    expect(r.requests[0].notifier).toBe(renewed);
+    expect(notifier.value.currentUser.hasAnsweredToSurvey(copy)).toBe(true);
+    expect(renewed.value.currentUser.hasAnsweredToSurvey(copy)).toBe(true);
   });
 });
 

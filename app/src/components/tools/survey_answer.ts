@@ -8,6 +8,7 @@ import {
   type VelanoContextNotifier,
 } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
+import { liveNotifierFor } from '../../current_context';
 import { appFeatureRoutineDependencies, reportFeatureFailure, type FeatureRoutineDependencies } from './feature_routine';
 
 export interface SurveyAnswerApi {
@@ -48,12 +49,17 @@ export async function sendSurveyAnswer(
   return answerSurvey(notifier, surveyCopy, answered, deps);
 }
 
-/** Keeps on the user the proof that the survey is answered, and tells every view. */
-function recordProof(notifier: VelanoContextNotifier, surveyCopy: Article, answered: Article, deps: SurveyAnswerDependencies): void {
-  if (!notifier.value.currentUser.hasAnsweredToSurvey(surveyCopy)) {
-    notifier.value.currentUser.answeredSurveys.push(new UserSurveyAnswerProof(surveyCopy.id, answered.id, deps.now()));
+/**
+ * Keeps on the user the proof that the survey is answered, and tells every view: the sheet's
+ * context and, after a new sign-in, the new one.
+ */
+function recordProof(notifiers: VelanoContextNotifier[], surveyCopy: Article, answered: Article, deps: SurveyAnswerDependencies): void {
+  for (const notifier of new Set(notifiers)) {
+    if (!notifier.value.currentUser.hasAnsweredToSurvey(surveyCopy)) {
+      notifier.value.currentUser.answeredSurveys.push(new UserSurveyAnswerProof(surveyCopy.id, answered.id, deps.now()));
+    }
+    notifier.notify();
   }
-  notifier.notify();
 }
 
 /**
@@ -75,8 +81,9 @@ export async function answerSurvey(
     for (const item of answered.items) item.id = '';
     const pairs = surveyCopy.items.map((question, i) => new SurveyArticleItemAnswer(question, answered.items[i]));
     let refusedWith: number | undefined;
+    const live = liveNotifierFor(notifier);
     try {
-      await deps.api().answerSurvey(notifier, surveyCopy, pairs, (status) => {
+      await deps.api().answerSurvey(live, surveyCopy, pairs, (status) => {
         refusedWith = status;
       });
     } catch (error) {
@@ -85,11 +92,11 @@ export async function answerSurvey(
         return false;
       }
       // The backend holds an answer (an earlier one whose reply was lost): the survey is answered.
-      recordProof(notifier, surveyCopy, answered, deps);
+      recordProof([notifier, live], surveyCopy, answered, deps);
       void deps.toast(texts.surveyAnswerAlreadyExistsText, { error: true });
       return false;
     }
-    recordProof(notifier, surveyCopy, answered, deps);
+    recordProof([notifier, live], surveyCopy, answered, deps);
     void deps.toast(texts.surveyAnswerSuccessText, { success: true });
     return true;
   } finally {

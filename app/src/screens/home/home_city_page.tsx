@@ -14,6 +14,7 @@ import {
   VelanoNetworkImage,
   type MinimalCity,
   type VelanoContextNotifier,
+  cutLongWords,
 } from 'shared_components';
 import { picturesSettled, preloadAfterFirstScreen } from '../../preload_after_first_screen';
 import type { HomeController } from './home_controller';
@@ -84,7 +85,7 @@ export function HomeCityPage({ controller, notifier }: HomeCityPageProps): React
             <div className="home-header-town">
               <TownLogo city={city} testId="home-city-logo" />
               <h1 className="home-city-name" data-testid="home-city-name">
-                {city.name}
+                {cutLongWords(city.name)}
               </h1>
             </div>
             <div className="home-header-actions">
@@ -167,7 +168,7 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
             <IonSegmentButton key={i} value={String(i)} contentId={contentId(generation, i)} className="home-tab" data-testid={`home-tab-${i}`}>
               {/* Our own element: the toolkit's label would parse a lone text child as HTML. */}
               <IonLabel>
-                <span className="home-tab-name">{category.name}</span>
+                <span className="home-tab-name">{cutLongWords(category.name)}</span>
               </IonLabel>
             </IonSegmentButton>
           ))}

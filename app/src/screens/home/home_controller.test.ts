@@ -472,6 +472,21 @@ describe('switching between a member town and its management town', () => {
     expect(h.controller.canSwitchToCityManager()).toBe(false);
   });
 
+  it('a saved pair read after the town is on screen redraws it with the way back', async () => {
+    let releasePair = (): void => {};
+    const h = new Harness((s) => (s.signInTowns = [manager]));
+    const pair = { member: town(member).toMinimalCity(), manager: town(manager).toMinimalCity() };
+    h.dependencies.readSavedPair = () => new Promise((resolve) => (releasePair = () => resolve(pair)));
+    await h.start();
+    expect(h.controller.currentCity?.id).toBe('manager');
+    expect(h.controller.canSwitchToCityMember()).toBe(false);
+    const version = h.controller.getVersion();
+    releasePair();
+    await settle();
+    expect(h.controller.canSwitchToCityMember()).toBe(true);
+    expect(h.controller.getVersion()).toBeGreaterThan(version);
+  });
+
   it('a saved value that cannot be decoded is left to the global handler and offers no way back', async () => {
     const h = new Harness((s) => (s.signInTowns = [manager]));
     const broken = new SyntaxError('not Base64');

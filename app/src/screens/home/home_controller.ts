@@ -196,6 +196,8 @@ export class HomeController {
       if (pair === null) return;
       this.savedCityMember = pair.member;
       this.savedCityManager = pair.manager;
+      // The town may already be on screen: its way back to the member town shows now.
+      this.redraw();
     });
   }
 
