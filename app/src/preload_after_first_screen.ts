@@ -1,13 +1,17 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
-// modal, the popover and the pull-to-refresh (every sheet, the menu), and the article sheet
-// (the first tap on a card). Loaded in idle time once the first town is drawn and its pictures
-// are in, so that it competes with nothing the first screen waits for.
+// modal, the popover and the pull-to-refresh (every sheet, the menu), the toasts and the loading
+// overlay (every failure message), and the article sheet (the first tap on a card). Loaded in
+// idle time once the first town is drawn and its pictures are in, so that it competes with
+// nothing the first screen waits for.
 import { defineDeferredIonicComponents } from 'shared_components';
+import { preloadMessageComponents } from './offline_messages';
 
 export type Preload = () => Promise<unknown>;
 
 export const afterFirstScreen: readonly Preload[] = [
-  defineDeferredIonicComponents,
+  // In this order: once the messages can show offline, so can the menu and the sheets they
+  // report on.
+  () => defineDeferredIonicComponents().finally(preloadMessageComponents),
   () => import('./components/tools/open_article'),
   () => import('./components/article_modal_bottom_sheet'),
 ];

@@ -11,7 +11,6 @@ import {
 } from './guarded_zone';
 import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { MyApp } from './my_app';
-import { preloadMessageComponentsWhenIdle } from './offline_messages';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
 export interface MainOptions {
@@ -50,8 +49,7 @@ export async function main({
   setToolkitErrorHandler(routeToolkitErrors(previousHandler));
   // A link that started the installed app is the first location, as a web link's address is.
   if (hasDeviceLinks()) await getDeviceLinks().openLaunchLink(target.history);
-  const root = renderRoot(container, <AppConfigProvider config={config} />);
-  // Toasts and the loading overlay load right after the first screen, so they show offline too.
-  preloadMessageComponentsWhenIdle(target);
-  return root;
+  // Toasts and the loading overlay load right after the first screen (the town's page), so they
+  // show offline too: see preload_after_first_screen.ts.
+  return renderRoot(container, <AppConfigProvider config={config} />);
 }
