@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import { test, expect, type Page } from './support/fixtures';
 import { newResident, type Resident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
+import { smallPng } from './support/pictures';
 
 // Faults under way: the network gone, answers lost after the backend did the work, sessions that
 // expire while a sheet is open. Each test has a backend of its own.
@@ -11,37 +11,6 @@ const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
 const cityName = (page: Page) => page.getByTestId('home-city-name');
 
-function smallPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer): number => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer): Buffer => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, 255, 0, 0]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function expireSession(page: Page, resident: Resident): Promise<void> {
   const answer = await page.request.post('/api/__test__/expire-sessions', { data: { device_uuid: resident.uuid } });
