@@ -87,6 +87,8 @@ describe('main', () => {
 
     await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
     expect(consoleError).toHaveBeenCalledWith('Monitoring could not start; the app starts without it:', failure);
+    // The push set-up ends within the test, not in the next one.
+    await waitFor(() => expect(consoleOutput.lines('log')).toContain('OneSignal is not supported on web'));
   });
 
   describe('on a device', () => {
