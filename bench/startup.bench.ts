@@ -1,5 +1,6 @@
 // Start-up, current tree against a baseline commit built in the same run (BENCH_BASELINE_REF,
-// by default the main branch before the start-up work), both served by the current local backend:
+// by default the main branch before the start-up work), both served by the current local backend,
+// and the baseline once more as its own local backend served it (uncompressed, uncached):
 // - from opening a link to the first preview card of a town of 30 articles, CPU slowed 4 times,
 //   and the JS and CSS (gzip) loaded until then;
 // - the entry chunk's size;
@@ -7,7 +8,7 @@
 // - Lighthouse's mobile performance score, median of three runs.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
@@ -158,6 +159,16 @@ async function main(): Promise<void> {
       const backend = await startDevBackend({ port: 0, staticDir: app.distDir });
       measured.push({ app, backend, link: `${backend.url}/${sampleIds.bourgVert.town}-le-bourg-vert`, runs: [], lighthouse: [] });
     }
+    // The baseline as a whole, its serving included.
+    const baselineServer = (await import(pathToFileURL(apps[0].serverModule).href)) as { startDevBackend: typeof startDevBackend };
+    const ownBackend = await baselineServer.startDevBackend({ port: 0, staticDir: apps[0].distDir });
+    measured.push({
+      app: { ...apps[0], label: `${apps[0].label}, served by its own local backend` },
+      backend: ownBackend,
+      link: `${ownBackend.url}/${sampleIds.bourgVert.town}-le-bourg-vert`,
+      runs: [],
+      lighthouse: [],
+    });
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -169,9 +180,10 @@ async function main(): Promise<void> {
     browser = null;
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) for (const m of measured) m.lighthouse.push(await lighthouseRun(m.link, CHROMIUM));
 
-    const [base, current] = measured;
+    const [base, current, baseAsServed] = measured;
     const b = summary(base);
     const c = summary(current);
+    const bs = summary(baseAsServed);
     const baseBytes = await gzipSize(base.runs.flatMap((r) => r.assets));
     const currentBytes = await gzipSize(current.runs.flatMap((r) => r.assets));
     const baseEntry = entryChunk(base.app.distDir);
@@ -210,6 +222,20 @@ async function main(): Promise<void> {
     row('  Lighthouse FCP / LCP', `${(b.fcpMs / 1000).toFixed(1)} / ${(b.lcpMs / 1000).toFixed(1)} s`, `${(c.fcpMs / 1000).toFixed(1)} / ${(c.lcpMs / 1000).toFixed(1)} s`, '');
     row('  Lighthouse total blocking time', `${b.tbtMs.toFixed(0)} ms`, `${c.tbtMs.toFixed(0)} ms`, '');
     console.log('(both builds served by the current local backend: compressed, hashed assets cached)');
+    console.log(`\nthe baseline as it was served (its own local backend: uncompressed, uncached):`);
+    row(
+      `first preview card, median of ${RUNS} (CPU ${CPU_SLOWDOWN}x)`,
+      `${bs.firstCardMs.toFixed(0)} ms`,
+      `${c.firstCardMs.toFixed(0)} ms`,
+      `<= ${FIRST_CARD_MAX_RATIO}x baseline: ${ratio(c.firstCardMs, bs.firstCardMs)} ${verdict(c.firstCardMs <= FIRST_CARD_MAX_RATIO * bs.firstCardMs)}`,
+    );
+    row(
+      `tap to article title, median of ${RUNS}`,
+      `${bs.tapToTitleMs.toFixed(0)} ms`,
+      `${c.tapToTitleMs.toFixed(0)} ms`,
+      `<= ${TAP_MAX_RATIO}x baseline: ${ratio(c.tapToTitleMs, bs.tapToTitleMs)} ${verdict(c.tapToTitleMs <= TAP_MAX_RATIO * bs.tapToTitleMs)}`,
+    );
+    row(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`, bs.lighthouse.toFixed(2), c.lighthouse.toFixed(2), '');
   } finally {
     await browser?.close();
     for (const m of measured) await m.backend.close();

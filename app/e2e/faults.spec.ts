@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { test, expect, type Page } from './support/fixtures';
 import { newResident, type Resident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
-import { smallPng } from './support/pictures';
+import { dragMap, smallPng } from './support/new_alert_form';
 
 // Faults under way: the network gone, answers lost after the backend did the work, sessions that
 // expire while a sheet is open. Each test has a backend of its own.
@@ -32,20 +32,6 @@ async function pickPhoto(page: Page): Promise<void> {
   await page.getByTestId('article-item-input-image-content').click();
   await (await chooser).setFiles({ name: 'trou.png', mimeType: 'image/png', buffer: smallPng() });
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-}
-
-async function dragMap(page: Page): Promise<void> {
-  const map = page.getByTestId('article-item-input-geolocation-content');
-  await map.scrollIntoViewIfNeeded();
-  const box = await map.boundingBox();
-  if (box === null) throw new Error('the map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 40, y - 30, { steps: 5 });
-  await page.mouse.move(x - 80, y - 60, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** Title, photo and position: everything the form needs. */

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { test, expect, type Page } from './support/fixtures';
 import { newResident } from './support/resident';
 import { sampleIds } from '../../dev_backend/src/sample/index';
-import { smallPng } from './support/pictures';
+import { dragMap, smallPng } from './support/new_alert_form';
 
 const velano = sampleIds.velano;
 const velanoLink = `/${velano.town}-velano-sur-loire`;
@@ -15,20 +15,6 @@ async function openForm(page: Page): Promise<void> {
   await page.goto(velanoLink);
   await page.getByTestId('home-alert-button').click();
   await expect(page.getByTestId('citizenalert-panel')).toBeVisible();
-}
-
-async function dragMap(page: Page): Promise<void> {
-  const map = page.getByTestId('article-item-input-geolocation-content');
-  await map.scrollIntoViewIfNeeded();
-  const box = await map.boundingBox();
-  if (box === null) throw new Error('the map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 40, y - 30, { steps: 5 });
-  await page.mouse.move(x - 80, y - 60, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('pressing "Envoyer" on the empty form says every field is needed', async ({ page }) => {

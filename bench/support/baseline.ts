@@ -1,7 +1,7 @@
 // The app as it was at an earlier commit, built in a temporary git worktree so that a benchmark
 // can measure it beside the current tree in the same run, on the same machine.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,8 @@ export interface BuiltApp {
   label: string;
   /** The built app (index.html and assets/). */
   distDir: string;
+  /** The local backend's server module of the same tree, which serves the app as that tree did. */
+  serverModule: string;
   /** Removes what was made for it. */
   cleanup(): void;
 }
@@ -28,22 +30,7 @@ function run(command: string, args: string[], cwd: string): string {
 /** Builds the current tree into app/dist. */
 export function buildCurrent(root: string): BuiltApp {
   run('npm', ['run', 'build'], root);
-  return { label: 'current', distDir: path.join(root, 'app', 'dist'), cleanup: () => {} };
-}
-
-/**
- * Links the installed packages into the worktree, except the workspace packages, which must be
- * the worktree's own: the baseline is then built from its own sources with the same libraries.
- */
-function linkPackages(root: string, worktree: string, workspaces: readonly string[]): void {
-  const source = path.join(root, 'node_modules');
-  const target = path.join(worktree, 'node_modules');
-  mkdirSync(target);
-  for (const name of readdirSync(source)) {
-    if (name === '.package-lock.json' || name === '.vite') continue;
-    const own = workspaces.includes(name) ? path.join(worktree, name) : null;
-    symlinkSync(own ?? path.join(source, name), path.join(target, name));
-  }
+  return { label: 'current', distDir: path.join(root, 'app', 'dist'), serverModule: path.join(root, 'dev_backend', 'src', 'server.ts'), cleanup: () => {} };
 }
 
 /** Checks out `ref` in a temporary worktree and builds it; `cleanup` removes the worktree. */
@@ -58,11 +45,12 @@ export function buildBaseline(root: string, ref = process.env.BENCH_BASELINE_REF
   };
   try {
     run('git', ['worktree', 'add', '--detach', worktree, sha], root);
-    linkPackages(root, worktree, ['shared_components', 'app', 'dev_backend']);
+    // Its own packages, as its lock file names them: the baseline is built as it was.
+    run('npm', ['ci', '--no-audit', '--no-fund', '--ignore-scripts'], worktree);
     run('npm', ['run', 'build'], worktree);
     const distDir = path.join(worktree, 'app', 'dist');
     if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`the baseline ${ref} built no app/dist/index.html`);
-    return { label: `baseline ${ref} (${sha.slice(0, 7)})`, distDir, cleanup };
+    return { label: `baseline ${ref} (${sha.slice(0, 7)})`, distDir, serverModule: path.join(worktree, 'dev_backend', 'src', 'server.ts'), cleanup };
   } catch (error) {
     cleanup();
     throw error;
