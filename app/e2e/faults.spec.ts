@@ -51,6 +51,20 @@ async function storedAlertTitles(page: Page): Promise<string[]> {
   return json.options.citizens.categories.flatMap((c) => c.alerts.map((a) => a.title));
 }
 
+test('offline, a new device without a town is still told that the town search failed', async ({ page, context }) => {
+  await newResident(page);
+  await page.goto('/');
+  const selector = page.getByTestId('selectcity-sheet');
+  await expect(selector).toBeVisible();
+  // The messages' code arrives after this first screen too.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /ion-toast/.test(e.name)).length))
+    .toBeGreaterThanOrEqual(1);
+  await context.setOffline(true);
+  await page.getByTestId('selectcity-search-bar-input-key').fill('Velano');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Impossible de récupérer les villes' })).toBeVisible();
+});
+
 test('offline, a failed refresh still shows "Chargement..." and then "Impossible de récupérer les villes"', async ({ page, context }) => {
   await newResident(page);
   await page.goto(velanoLink);

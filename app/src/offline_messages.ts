@@ -8,15 +8,3 @@ import { preloadLoadingOverlay } from './loading_overlay';
 export function preloadMessageComponents(): Promise<void> {
   return Promise.all([preloadToast(), preloadLoadingOverlay()]).then(() => undefined);
 }
-
-interface IdleWindow {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  setTimeout: (run: () => void, ms: number) => unknown;
-}
-
-/** Runs the preload once the first screen is up: when the main thread is idle, within 2 s at most. */
-export function preloadMessageComponentsWhenIdle(target: IdleWindow = window, preload: () => Promise<void> = preloadMessageComponents): void {
-  const run = (): void => void preload();
-  if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(run, { timeout: 2000 });
-  else target.setTimeout(run, 0);
-}
