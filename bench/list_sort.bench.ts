@@ -3,6 +3,7 @@
 // then all with distinct dates.
 import { DateTime } from '../shared_components/src/tools/date_time';
 import { sortInPlace } from '../shared_components/src/tools/list_sort';
+import { median } from './support/stats';
 
 const COUNT = 20_000;
 const RUNS = 15;
@@ -15,11 +16,6 @@ interface Dated {
 
 // As the summary category's rule: 1 when a is strictly older, else -1.
 const newestFirst = (a: Dated, b: Dated): number => (a.publicationDate.isBefore(b.publicationDate) ? 1 : -1);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(make: () => Dated[]): number {
   const samples: number[] = [];

@@ -2,6 +2,7 @@
 // A town of 50 categories, 40 articles each, 10 items per article.
 import { PrivateCity } from '../shared_components/src/models/private_city';
 import { articleJson, categoryJson, privateCityJson } from '../shared_components/src/models/town_json_fixtures';
+import { median } from './support/stats';
 
 const CATEGORIES = 50;
 const ARTICLES = 40;
@@ -18,11 +19,6 @@ function bigTown(): unknown {
     ),
   );
   return privateCityJson('big-town', categories);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(run: () => unknown): number {

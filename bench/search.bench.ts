@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page, type Route } from '@playwright/test';
 import { startDevBackend } from '../dev_backend/src/server';
 import { sampleIds } from '../dev_backend/src/sample/index';
+import { median } from './support/stats';
 
 const SIZES = [30, 5_000, 20_000];
 const CPU_SLOWDOWN = 4;
@@ -18,11 +19,6 @@ const RUNS = 3;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 type Json = Record<string, unknown>;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Every town in the answer gets `count` articles in its first category, made from the ones it has. */
 function inflate(value: unknown, count: number): void {
