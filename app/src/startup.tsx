@@ -11,6 +11,11 @@ import {
 } from './guarded_zone';
 import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { MyApp } from './my_app';
+import { VelanoAPI } from './api/velano_api';
+import { launchTownSent, startLaunchSignIn, startLaunchTown } from './launch_requests';
+import { routes } from './routes';
+import { fetchCities } from './screens/home/home_dependencies';
+import { getDevice } from './utils';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
 export interface MainOptions {
@@ -29,12 +34,24 @@ export function renderRoot(container: HTMLElement, children: ReactNode): Root {
   return root;
 }
 
+/** How long the first screen may wait for the town's selection to be sent. */
+const LAUNCH_WAIT_MS = 50;
+
 /** Starts the app: error reporting first, then monitoring, then the interface. */
 export async function main({
   container = document.getElementById('root') ?? document.body,
   target = window,
 }: MainOptions = {}): Promise<Root> {
   installGuardedZone(target);
+  // The first screen waits for the sign-in: it starts now, beside everything below.
+  startLaunchSignIn({ getDevice: () => getDevice(), login: (device) => VelanoAPI.getClient().login(device) });
+  const startLaunchTownOfAddress = (): void =>
+    startLaunchTown(routes().routeDataFor(target.location.pathname).pathParameters.cityid ?? '', {
+      getCities: fetchCities,
+      selectCity: (session, cityId) => VelanoAPI.getClient().selectCityInSession(session, cityId),
+    });
+  // An installed app learns its launch address below; a web page has it already.
+  if (!hasDeviceLinks()) startLaunchTownOfAddress();
   setupIonicReact({ mode: 'md' });
   const previousHandler = getToolkitErrorHandler();
   const monitoring = getMonitoring();
@@ -48,7 +65,13 @@ export async function main({
   }
   setToolkitErrorHandler(routeToolkitErrors(previousHandler));
   // A link that started the installed app is the first location, as a web link's address is.
-  if (hasDeviceLinks()) await getDeviceLinks().openLaunchLink(target.history);
+  if (hasDeviceLinks()) {
+    await getDeviceLinks().openLaunchLink(target.history);
+    startLaunchTownOfAddress();
+  }
+  // Drawing the first screen takes the main thread for a while: the town's selection is sent
+  // before it, when the sign-in answers at once.
+  await launchTownSent(LAUNCH_WAIT_MS);
   // Toasts and the loading overlay load right after the first screen (the town's page), so they
   // show offline too: see preload_after_first_screen.ts.
   return renderRoot(container, <AppConfigProvider config={config} />);

@@ -100,6 +100,16 @@ export class VelanoAppAPI extends VelanoAPI {
     });
   }
 
+  /**
+   * The same selection in a session that has no context yet (the one start-up signs in with);
+   * a failure is not told to any context.
+   */
+  selectCityInSession(session: Session, cityId: string): Promise<GlobalUser> {
+    return this.funnel(async () =>
+      GlobalUser.fromJson(objectBody(await session.post(this.backend('/app/user/select-city'), JSON.stringify({ city_id: cityId })))),
+    );
+  }
+
   selectCity(notifier: VelanoContextNotifier, cityId: string): Promise<GlobalUser> {
     return this.postRecord(notifier, '/app/user/select-city', JSON.stringify({ city_id: cityId }), (json) =>
       GlobalUser.fromJson(json),

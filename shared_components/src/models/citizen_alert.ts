@@ -13,17 +13,17 @@ export interface CitizenAlertContextSource {
   };
 }
 
-const frenchLongDate = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
-const frenchLongDateUtc = new Intl.DateTimeFormat('fr-FR', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+// Made on first use: a formatter's locale data costs a noticeable moment to load, and the alert
+// dates are never on the first screen.
+let frenchLongDate: Intl.DateTimeFormat | undefined;
+let frenchLongDateUtc: Intl.DateTimeFormat | undefined;
 
 /** "6 février 2022": the value's own clock (its UTC day for a UTC value). */
 function formatFrenchDay(date: DateTime): string {
-  return (date.isUtc ? frenchLongDateUtc : frenchLongDate).format(date.toDate());
+  const format = date.isUtc
+    ? (frenchLongDateUtc ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }))
+    : (frenchLongDate ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' }));
+  return format.format(date.toDate());
 }
 
 /** A resident's report of a problem in the town. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openArticle, resetOpenArticle, type ArticleSheet } from '../../components/tools/open_article';
 import { signInRetryDelayMs } from './home_controller';
 import { getTranslatedPopUpAppBarAction } from './popup_menu_actions';
-import { town, type TownPlan } from './home_test_fixtures';
+import { Device, Session, type GlobalUser } from 'shared_components';
+import { town, user, type TownPlan } from './home_test_fixtures';
 import { Harness, settle } from './home_test_harness';
 
 const twoCategories: TownPlan = {
@@ -20,6 +21,8 @@ const otherTown: TownPlan = {
     { id: 'cat-y', order: 2, articles: ['y1', 'y2'] },
   ],
 };
+
+const launchDevice = new Device('Pixel 8', false, 'Google', '14', 'device-1', 'android', 'Pixel 8');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -58,6 +61,94 @@ describe('set-up', () => {
     await h.start();
     expect(h.controller.savedCityMember?.id).toBe('member');
     expect(h.controller.savedCityManager?.id).toBe('manager');
+  });
+});
+
+describe('the sign-in started at launch', () => {
+  it('is used by the first try: no second device read or sign-in', async () => {
+    const launchedUser = user([twoCategories]);
+    const h = new Harness((s) => {
+      s.launched = { device: Promise.resolve(launchDevice), login: Promise.resolve([launchedUser, new Session()]) };
+    });
+    await h.start();
+    expect(h.take('login')).toEqual([]);
+    expect(h.controller.contextNotifier?.value.currentUser).toBe(launchedUser);
+    expect(h.take('metric velano.connection_count')).toHaveLength(1);
+  });
+
+  it.each([
+    ['device read', () => Promise.reject(new Error('no device')), 'Error: no device', false],
+    ['sign-in', () => Promise.resolve(launchDevice), 'Connexion impossible', true],
+  ])('a failed %s is reported as the first try, then tried again the usual way', async (_case, readDevice, logged, signInLine) => {
+    const h = new Harness((s) => {
+      s.signInTowns = [twoCategories];
+      const device = readDevice();
+      const login = device.then((): Promise<[GlobalUser, Session]> => Promise.reject('Connexion impossible'));
+      device.catch(() => undefined);
+      login.catch(() => undefined);
+      s.launched = { device, login };
+    });
+    await h.start();
+    expect(h.controller.contextNotifier).toBeNull();
+    expect(h.controller.retryingFirstSignIn).toBe(true);
+    expect(h.monitoring.callsOf('logError').map((call) => call[0])).toEqual([logged]);
+    expect(vi.mocked(console.error).mock.calls.some((call) => String(call[0]).startsWith('Error while logging in: '))).toBe(signInLine);
+    await settle(1000);
+    expect(h.take('login')).toEqual(['login']);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+  });
+
+  it('a later sign-in never reuses it', async () => {
+    const h = new Harness((s) => (s.signInTowns = [twoCategories]));
+    await h.start();
+    h.launched = { device: Promise.resolve(launchDevice), login: Promise.resolve([user([]), new Session()]) };
+    h.controller.contextNotifier!.value.eventEmitter.emit('unauthorized', {}, 'api');
+    await settle();
+    expect(h.take('login')).toEqual(['login', 'login']);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+  });
+});
+
+describe('the start-up view while the town of the address loads', () => {
+  it('stays for a resident without a town until the town is selected', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [];
+      s.towns.set('town-2', otherTown);
+    });
+    h.controller.start();
+    h.controller.storeRequestedIds({ cityId: 'town-2' });
+    const seen: boolean[] = [];
+    h.controller.subscribe(() => seen.push(h.controller.openingRequestedTown));
+    await settle();
+    expect(seen[0]).toBe(true);
+    expect(h.controller.openingRequestedTown).toBe(false);
+    expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it('ends with a failed selection, so the invitation to choose a town shows', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [];
+      s.failSelect = true;
+    });
+    await h.start({ cityId: 'town-2' });
+    expect(h.take('select')).toEqual(['select town-2']);
+    expect(h.controller.openingRequestedTown).toBe(false);
+    expect(h.controller.currentCity).toBeUndefined();
+  });
+
+  it('is not used for a resident who has a town already', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [twoCategories];
+      s.towns.set('town-2', otherTown);
+      s.holdLogin = null;
+    });
+    h.controller.start();
+    h.controller.storeRequestedIds({ cityId: 'town-2' });
+    const seen: boolean[] = [];
+    h.controller.subscribe(() => seen.push(h.controller.openingRequestedTown));
+    await settle();
+    expect(seen).not.toContain(true);
+    expect(h.controller.currentCity?.id).toBe('town-2');
   });
 });
 

@@ -60,6 +60,11 @@ export interface HomeDependencies {
    * so that the town's protection is known when the sign-in ends instead of one request later.
    */
   prefetchCities?(): Promise<MinimalCity[]>;
+  /**
+   * The device read and sign-in that start-up began before the first screen, taken by the first
+   * try; null when there is none (or it was taken already).
+   */
+  takeLaunchSignIn?(): { device: Promise<Device>; login: Promise<[GlobalUser, Session]> } | null;
   /** Whether this session's last password check for the town was accepted. */
   isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean;
   reloadCity: TownHelper<MinimalCity, PrivateCity>;
@@ -172,6 +177,9 @@ export class HomeController {
     return this.currentCity?.options.standard.categories ?? [];
   }
 
+  /** While a resident without a town waits for the town of the address the app was opened on. */
+  openingRequestedTown = false;
+
   /** True from the first failed sign-in of the start until a sign-in succeeds; the start-up view says so. */
   get retryingFirstSignIn(): boolean {
     return this.contextNotifier === null && this.failedSignIns > 0;
@@ -236,9 +244,10 @@ export class HomeController {
   };
 
   private async trySignIn(): Promise<void> {
+    const launched = this.signedInOnce || this.failedSignIns > 0 ? null : (this.deps.takeLaunchSignIn?.() ?? null);
     let device: Device;
     try {
-      device = await this.deps.getDevice();
+      device = await (launched?.device ?? this.deps.getDevice());
     } catch (error) {
       console.error(stackTraceOf(error));
       this.reportSignInFailure(error);
@@ -247,7 +256,7 @@ export class HomeController {
     let user: GlobalUser;
     let session: Session;
     try {
-      [user, session] = await this.deps.api().login(device);
+      [user, session] = await (launched?.login ?? this.deps.api().login(device));
     } catch (error) {
       console.error(`Error while logging in: ${String(error)}`);
       console.error(stackTraceOf(error));
@@ -312,11 +321,27 @@ export class HomeController {
     const earlyCities = this.earlyCities;
     this.earlyCities = null;
     if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
-      void this.selectCity(requestedCityId, { earlyCities });
+      if (ownCity === undefined) void this.awaitRequestedTown(this.selectCity(requestedCityId, { earlyCities }));
+      else void this.selectCity(requestedCityId, { earlyCities });
     } else {
       // A link to the resident's own town needs no selection; it is used up all the same.
       if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onLoginSuccessful();
+    }
+  }
+
+  /**
+   * A resident without a town who opened a town's address keeps the start-up view until that
+   * town is on screen: the invitation to choose a town would only flash by. A failed or refused
+   * selection shows it.
+   */
+  private async awaitRequestedTown(selection: Promise<boolean>): Promise<void> {
+    this.openingRequestedTown = true;
+    try {
+      await selection;
+    } finally {
+      this.openingRequestedTown = false;
+      this.redraw();
     }
   }
 

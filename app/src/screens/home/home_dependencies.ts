@@ -1,22 +1,52 @@
 // What the home screen uses in the running app.
-import { DateTime, getMonitoring, getSystemBars, type AppConfig } from 'shared_components';
+import { DateTime, getMonitoring, getSystemBars, type AppConfig, type GlobalUser, type MinimalCity, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { watchUsageDuration } from '../../components/tools/usage_duration';
 import { hideLoading, showLoading } from '../../loading_overlay';
 import { isPasswordAccepted } from '../../components/tools/protection';
 import { findCityHelper, getDevice, getPrivateCityHelper, selectCityHelper } from '../../utils';
-import type { HomeDependencies } from './home_controller';
+import type { HomeDependencies, TownHelper } from './home_controller';
 import { homeFeatures } from './home_features';
+import { takeLaunchCities, takeLaunchSelection, takeLaunchSignIn } from '../../launch_requests';
 import { getLastSavedCityMember, saveCityMember } from './saved_city_member';
+
+/** The backend's whole town list. */
+export async function fetchCities(): Promise<MinimalCity[]> {
+  return (await VelanoAPI.getClient().getCities())[0];
+}
+
+/**
+ * Selects the town, or uses the selection that start-up made of it in the same session. A
+ * selection made at start-up for another town has settled before this one is sent, so the
+ * backend ends with this one.
+ */
+export async function selectCityAfterLaunch(
+  notifier: VelanoContextNotifier,
+  cityId: string,
+  onSuccess: (user: GlobalUser) => void,
+  select: TownHelper<string, GlobalUser> = selectCityHelper,
+): Promise<boolean> {
+  const launched = takeLaunchSelection();
+  if (launched !== null) {
+    const [user, session] = await Promise.all([launched.user, launched.session]);
+    if (user !== null && launched.cityId === cityId && session === notifier.value.session) {
+      onSuccess(user);
+      return true;
+    }
+  }
+  return select(notifier, cityId, onSuccess);
+}
 
 export function appHomeDependencies(config: AppConfig): HomeDependencies {
   return {
     config,
     api: () => VelanoAPI.getClient(),
     getDevice: () => getDevice(),
-    selectCity: selectCityHelper,
+    selectCity: selectCityAfterLaunch,
     findCity: findCityHelper,
-    prefetchCities: async () => (await VelanoAPI.getClient().getCities())[0],
+    // The list asked for at start-up when the app opened on a town's address, else a new one.
+    prefetchCities: () => takeLaunchCities() ?? fetchCities(),
+    takeLaunchSignIn,
     isPasswordAccepted,
     reloadCity: getPrivateCityHelper,
     monitoring: getMonitoring,

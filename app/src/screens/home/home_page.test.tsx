@@ -54,6 +54,28 @@ describe('HomePage', () => {
     expect(h.features.selectCity).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['is selected: its page follows', false, 'home-page'],
+    ['cannot be selected: the invitation to choose a town follows', true, 'home-no-city-view'],
+  ])('keeps the start-up view for a resident without a town while the town of the address loads; when it %s', async (_case, fails, next) => {
+    let release = (): void => {};
+    const h = new Harness((s) => {
+      s.signInTowns = [];
+      s.towns.set('town-2', { id: 'town-2', categories: [{ id: 'c1', order: 1, articles: ['a1'] }] });
+      s.failSelect = fails;
+      s.holdSelect = new Promise((resolve) => (release = resolve));
+    });
+    const { ref } = renderHome(h);
+    act(() => ref.current!.openCityController('town-2'));
+    await vi.waitFor(() => expect(h.take('select')).toEqual(['select town-2']));
+    // Signed in: only the selection is under way.
+    expect(screen.getByTestId('home-startup-view')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-no-city-view')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId(next)).toBeInTheDocument();
+    expect(screen.queryByTestId('home-startup-view')).toBeNull();
+  });
+
   it('a loaded town shows its name and one tab per category, summary first and surveys last', async () => {
     const h = new Harness((s) => {
       s.signInTowns = [

@@ -50,7 +50,7 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
   );
 
   const notifier = controller.contextNotifier;
-  if (notifier === null) {
+  if (notifier === null || (controller.openingRequestedTown && notifier.value.currentUser.cities.length === 0)) {
     const ids = controller.requested();
     return (
       <StartupView

@@ -33,6 +33,8 @@ export class Harness {
   /** The towns known to the backend, by id. */
   towns = new Map<string, TownPlan>();
   failSelect = false;
+  /** A test may hold a selection open. */
+  holdSelect: Promise<void> | null = null;
   failFind = false;
   /** Whether the screen may ask for the town list beside the sign-in, and whether that fails. */
   prefetch: 'off' | 'ok' | 'fail' = 'off';
@@ -42,6 +44,8 @@ export class Harness {
   passwordAnswer: 'accept' | 'close' = 'accept';
   failReload = false;
   savedPair: SavedCityPair | null = null;
+  /** A sign-in that start-up began, for the first try to take. */
+  launched: { device: Promise<Device>; login: Promise<[GlobalUser, Session]> } | null = null;
   readonly features: HomeFeatures = {
     ...homeFeatures,
     selectCity: vi.fn(async () => undefined),
@@ -88,6 +92,7 @@ export class Harness {
       selectCity: async (_notifier, cityId, onSuccess) => {
         this.events.push(`select ${cityId}`);
         await network();
+        if (this.holdSelect !== null) await this.holdSelect;
         const plan = this.towns.get(cityId);
         if (this.failSelect || plan === undefined) return false;
         onSuccess(user([plan]));
@@ -110,6 +115,11 @@ export class Harness {
               if (this.prefetch === 'fail') throw new Error('no town list');
               return [...this.towns.values()].map((plan) => town(plan).toMinimalCity());
             },
+      takeLaunchSignIn: () => {
+        const taken = this.launched;
+        this.launched = null;
+        return taken;
+      },
       isPasswordAccepted: (_notifier, cityId) => this.acceptedPasswords.has(cityId),
       reloadCity: async (_notifier, city: MinimalCity, onSuccess: (fresh: PrivateCity) => void) => {
         this.events.push(`reload ${city.id}`);
