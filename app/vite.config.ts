@@ -72,9 +72,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       treeshake: {
-        // Ionic's React package imports every component's definition; a definition only has an
-        // effect once its wrapper is rendered, so the ones we never use can be left out.
-        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        // Ionic's React package imports every component's definition (the icon's too); a definition
+        // only has an effect once its wrapper is rendered, so the ones we never use can be left out.
+        moduleSideEffects: (id) =>
+          !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/node_modules\/ionicons\/components\/ion-icon\.js$/.test(id),
       },
     },
   },

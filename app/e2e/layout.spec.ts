@@ -114,7 +114,7 @@ for (const { name, viewport } of screenSizes) {
       const margin = name === 'phone' ? 0 : (viewport.width * 0.4) / 2;
       const logo = await box(page.getByTestId('home-city-logo'));
       const firstTab = await box(page.getByTestId('home-tab-0'));
-      const menuIcon = await box(page.getByTestId('home-menu-button').locator('ion-icon'));
+      const menuIcon = await box(page.getByTestId('home-menu-button').locator('svg'));
       expect(logo.x).toBeCloseTo(margin + 16, 0);
       expect(firstTab.x).toBeCloseTo(margin + 16, 0);
       expect(menuIcon.x + menuIcon.width).toBeLessThanOrEqual(viewport.width - margin - 16);

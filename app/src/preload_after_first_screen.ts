@@ -1,10 +1,11 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
-// modal, the popover and the pull-to-refresh (every sheet, the menu), the toasts and the loading
+// modal, the popover and the pull-to-refresh (every sheet, the menu) with the menu's items, the toasts and the loading
 // overlay (every failure message), and the article sheet (the first tap on a card). Loaded in
 // idle time once the first town is drawn and its pictures are in, so that it competes with
 // nothing the first screen waits for.
 import { defineDeferredIonicComponents } from 'shared_components';
 import { preloadMessageComponents } from './offline_messages';
+import { loadHomeMenuPopover } from './screens/home/home_menu';
 
 export type Preload = () => Promise<unknown>;
 
@@ -12,6 +13,7 @@ export const afterFirstScreen: readonly Preload[] = [
   // In this order: once the messages can show offline, so can the menu and the sheets they
   // report on.
   () => defineDeferredIonicComponents().finally(preloadMessageComponents),
+  loadHomeMenuPopover,
   () => import('./components/tools/open_article'),
   () => import('./components/article_modal_bottom_sheet'),
 ];

@@ -2,7 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { heart, heartOutline, newspaper } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { ArticlePreviewHeader } from './article_preview_header';
+import { iconDrawing } from './inline_icon';
 import { previewArticle, previewNotifier } from './article_preview_fixtures';
+
+/** The outlines an icon element draws, or those of one of the set's icons. */
+function drawn(icon: Element | string | null | undefined): string[] {
+  if (typeof icon === 'string') return iconDrawing(icon).shapes.map((shape) => `${shape.tag} ${String(shape.attributes.d ?? '')}`);
+  return [...(icon?.children ?? [])].map((shape) => `${shape.tagName} ${shape.getAttribute('d') ?? ''}`);
+}
 
 function heartIcon(container: HTMLElement): HTMLElement {
   const icon = container.querySelector<HTMLElement>('.article-preview-header-heart');
@@ -17,7 +24,7 @@ describe('ArticlePreviewHeader', () => {
     );
     const line = container.querySelector('.article-preview-header-title-line');
     expect(line?.textContent).toBe('SONDAGE • Votre avis');
-    expect(line?.querySelector('ion-icon')).toHaveAttribute('icon', newspaper);
+    expect(drawn(line?.querySelector('.article-preview-header-survey-icon'))).toEqual(drawn(newspaper));
   });
 
   it('shows the title of a news article alone', () => {
@@ -26,7 +33,7 @@ describe('ArticlePreviewHeader', () => {
     );
     const line = container.querySelector('.article-preview-header-title-line');
     expect(line?.textContent).toBe('Fête du village');
-    expect(line?.querySelector('ion-icon')).toBeNull();
+    expect(line?.querySelector('svg')).toBeNull();
   });
 
   it('cuts a title and a subtitle of a megabyte without a blank, keeping what has blanks', () => {
@@ -60,7 +67,8 @@ describe('ArticlePreviewHeader', () => {
       <ArticlePreviewHeader context={previewNotifier()} article={previewArticle('a1', { liked, nb_likes: likes })} />,
     );
     expect(container.querySelector('.article-preview-header-like-count')?.textContent).toBe(String(likes));
-    expect(heartIcon(container)).toHaveAttribute('icon', icon);
+    expect(drawn(heartIcon(container))).toEqual(drawn(icon));
+    expect(heartIcon(container)).toHaveAccessibleName(liked ? "J'aime" : "Je n'aime pas encore");
     expect(heartIcon(container).style.color).toBe(color);
   });
 

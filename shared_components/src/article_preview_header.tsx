@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, newspaper } from 'ionicons/icons';
 import type { Article } from './models/index';
 import type { VelanoContextNotifier } from './velano_context';
 import { useVelanoContextValue } from './use_velano_context';
 import { getArticleHeaderText } from './utils';
 import { VelanoNetworkImage } from './velano_network_image';
+import { InlineIcon } from './inline_icon';
 import './article_preview_header.css';
 import { cutLongWords } from './tools/long_words';
 
@@ -32,6 +32,8 @@ export function ArticlePreviewHeader({ context, article, divider = false }: Arti
       <VelanoNetworkImage
         className="article-preview-header-picture"
         url={article.getImageUrl()}
+        // The cards drawn are the ones on or near the screen.
+        eager
         width="auto"
         height="auto"
         borderRadius={8}
@@ -41,7 +43,7 @@ export function ArticlePreviewHeader({ context, article, divider = false }: Arti
           <div className="article-preview-header-title-line">
             {isSurvey && (
               <>
-                <IonIcon icon={newspaper} className="article-preview-header-survey-icon" style={{ color: titleColor }} aria-hidden="true" />
+                <InlineIcon icon={newspaper} className="article-preview-header-survey-icon" style={{ color: titleColor }} aria-hidden="true" />
                 <span className="article-preview-header-title-style article-preview-header-survey">
                   {`${texts.surveyText.toLocaleUpperCase('fr-FR')} • `}
                 </span>
@@ -53,7 +55,7 @@ export function ArticlePreviewHeader({ context, article, divider = false }: Arti
         </div>
         <div className="article-preview-header-likes">
           <span className="article-preview-header-like-count">{article.nbLikes}</span>
-          <IonIcon
+          <InlineIcon
             icon={article.liked ? heart : heartOutline}
             className={article.liked ? 'article-preview-header-heart liked' : 'article-preview-header-heart'}
             style={{ color: article.liked ? likedColor : notLikedColor }}

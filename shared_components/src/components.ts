@@ -11,6 +11,8 @@ export * from './velano_rounded_widget';
 export * from './background';
 export * from './velano_network_image';
 export * from './article_preview_header';
+export * from './inline_icon';
+export * from './circular_spinner';
 export * from './velano_category_view';
 export * from './velano_article_colors';
 export * from './velano_article_item_view';

@@ -12,3 +12,4 @@ export * from './utils';
 export * from './responsive';
 export * from './constants';
 export * from './ionic_deferred';
+export * from './ionic_controls';

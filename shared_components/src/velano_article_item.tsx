@@ -1,7 +1,7 @@
 // The editor of one article item: a card with, on request, a numbered header, the kind dropdown,
 // the title input and the move and delete buttons, around the editor of the kind's content.
 import { useReducer, useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { arrowDown, arrowUp, trash } from 'ionicons/icons';
 import { argbToCss, readableGreyOnFill } from './colors/index';
 import type { ArticleItem } from './models/article_item';

@@ -1,7 +1,7 @@
 // The editors of an item's content, one per kind: each writes into the item's content and then
 // runs the editor's normalisation, which tells the owner.
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { add, radioButtonOff, squareOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { argbToCss } from './colors/index';
 import { parisLatLng } from './constants';

@@ -1,7 +1,7 @@
 // The inputs of the survey questions. Each writes the answer into the item's own content at
 // every change and redraws the item, so the input shows the new answer at once.
 import { useRef, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
 import { blankRichText, documentToList, documentToRichTextString, richTextStringToDocument, type StoredRichTextOperation } from './tools/rich_text';

@@ -212,7 +212,7 @@ describe('VelanoArticleView likes', () => {
   }
 
   function heartShown(): string | null {
-    return screen.getByTestId('article-view-like-heart').getAttribute('icon');
+    return (screen.getByTestId('article-view-like-heart') as HTMLElement & { icon?: string }).icon ?? null;
   }
 
   it('a liked article with 5 likes shows 4 and an outlined heart once the backend answered; taps meanwhile are ignored', async () => {

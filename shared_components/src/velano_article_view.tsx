@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
 import { cutLongWords } from './tools/long_words';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import type { Article, Category } from './models/index';
 import type { VelanoContextNotifier } from './velano_context';
@@ -8,6 +8,7 @@ import { argbToCss } from './colors/index';
 import { getMainCityPrimaryColor } from './tools/city_colors';
 import { sameRowRange, visibleRowRange, type RowRange } from './tools/row_window';
 import { ArticlePreviewHeader } from './article_preview_header';
+import { InlineIcon } from './inline_icon';
 import './velano_category_view.css';
 
 /** Height of one preview card in the list. */
@@ -44,7 +45,7 @@ function EmptyCategory({ context }: { context: VelanoContextNotifier }): ReactEl
   const texts = useVelanoContextValue(context).config.stringResource;
   return (
     <div className="velano-category-view-empty">
-      <IonIcon
+      <InlineIcon
         icon={alertCircle}
         className="velano-category-view-empty-icon"
         style={{ color: argbToCss(getMainCityPrimaryColor(context)) }}

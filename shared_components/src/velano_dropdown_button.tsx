@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { caretDown } from 'ionicons/icons';
 import { argbToCss } from './colors/index';
 import { defaultBlackTextStyle, defaultControlBackgroundStyle, defaultGreyTextStyle } from './velano_control_styles';

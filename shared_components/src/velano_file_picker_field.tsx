@@ -1,7 +1,7 @@
 // A read-only field that chooses one file on the device and hands it to its owner, within a size
 // limit. It neither reads nor uploads the file: the owner does, through the file's read stream.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { camera } from 'ionicons/icons';
 import { argbToCss, readableGreyOnFill } from './colors/index';
 import type { S3Object } from './models/s3_object';

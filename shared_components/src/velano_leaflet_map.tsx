@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { add, location, locate, remove } from 'ionicons/icons';
 import type * as Leaflet from 'leaflet';
 import { argbToCss } from './colors/index';

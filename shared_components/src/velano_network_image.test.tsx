@@ -27,6 +27,19 @@ describe('VelanoNetworkImage', () => {
     expect(screen.queryByLabelText('Image indisponible')).toBeNull();
   });
 
+  it.each([
+    [undefined, 'lazy'],
+    [true, 'eager'],
+  ])('eager %s: the picture is fetched %s', (eager, loading) => {
+    const { container } = render(<VelanoNetworkImage url={url} eager={eager} />);
+    expect(container.querySelector('img')).toHaveAttribute('loading', loading);
+  });
+
+  it('the spinner is a progress bar named for screen readers', () => {
+    render(<VelanoNetworkImage url={url} />);
+    expect(screen.getByRole('progressbar', { name: "Chargement de l'image" })).toBeInTheDocument();
+  });
+
   it('shows the error icon when the picture fails', () => {
     const { container } = render(<VelanoNetworkImage url={url} />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);

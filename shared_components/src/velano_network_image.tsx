@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import { CircularSpinner } from './circular_spinner';
+import { InlineIcon } from './inline_icon';
 import './velano_network_image.css';
 
 // Schemes a picture address may use; anything else (javascript:, file:, …) is shown as a failure.
@@ -37,6 +38,11 @@ export interface VelanoNetworkImageProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * Fetched at once rather than when the browser finds it near the screen: for a picture of the
+   * first screen, which waits for nothing else.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -54,6 +60,7 @@ export function VelanoNetworkImage({
   className,
   style,
   testId,
+  eager = false,
 }: VelanoNetworkImageProps): ReactElement {
   const safe = isSafeImageUrl(url);
   // The status belongs to one address: a new address starts loading again.
@@ -73,7 +80,7 @@ export function VelanoNetworkImage({
           className="velano-network-image-img"
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
           onLoad={() => setState({ url, status: 'loaded' })}
@@ -82,12 +89,12 @@ export function VelanoNetworkImage({
       )}
       {status === 'loading' && (
         <div className="velano-network-image-overlay">
-          <IonSpinner name="circular" aria-label="Chargement de l'image" />
+          <CircularSpinner label="Chargement de l'image" />
         </div>
       )}
       {status === 'failed' && (
         <div className="velano-network-image-overlay">
-          <IonIcon
+          <InlineIcon
             icon={alertCircle}
             className="velano-network-image-error"
             role="img"

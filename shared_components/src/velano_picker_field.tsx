@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
-import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonButtons } from './ionic_controls';
 import { IonDatetime } from './ionic_controls';
 import { AppConfig } from './config/app_config';
 import { argbToCss } from './colors/index';

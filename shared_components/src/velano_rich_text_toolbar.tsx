@@ -9,7 +9,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { IonModal, IonPopover } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { caretDown } from 'ionicons/icons';
 import { AppConfigs } from './config/app_configs';
 import type { StringResource } from './texts/index';

@@ -8,7 +8,8 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonLabel, IonPopover } from '@ionic/react';
+import { IonIcon, IonItem, IonList } from './ionic_controls';
 import { play } from 'ionicons/icons';
 import type { HtmlVideoPlayerController, VideoPlayerController } from './platform/video_player';
 import {

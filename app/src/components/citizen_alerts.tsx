@@ -1,22 +1,8 @@
 // The citizen-alert list: every alert of the current town, grouped by category, each a row that
 // opens on its history, its followers and the tag that follows or stops following it.
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle, chevronDown, chevronForward } from 'ionicons/icons';
-import {
-  argbToCss,
-  getDateTimeString,
-  getMainCityPrimaryColor,
-  getTranslatedCitizenAlertStateText,
-  readableGrey,
-  Responsive,
-  useScreenWidth,
-  VelanoTags,
-  VelanoTagsTypes,
-  type CitizenAlertStateHistory,
-  type VelanoContextNotifier,
-  cutLongWords,
-} from 'shared_components';
+import { IonIcon, argbToCss, getDateTimeString, getMainCityPrimaryColor, getTranslatedCitizenAlertStateText, readableGrey, Responsive, useScreenWidth, VelanoTags, VelanoTagsTypes, type CitizenAlertStateHistory, type VelanoContextNotifier, cutLongWords } from 'shared_components';
 import { markSheetScrollHost, openModalBottomSheet, type ModalSheetHandle, type OpenedSheet } from './modal_bottom_sheet';
 import { SheetHeader } from './sheet_parts';
 import {

@@ -1,21 +1,8 @@
 // The new-alert form: a sheet in which a resident files a citizen alert for the current town with
 // a category, a title, a photo, a position picked on the map and, if they wish, an e-mail address.
 import { useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import {
-  argbToCss,
-  getMainCityPrimaryColor,
-  VelanoArticleItem,
-  VelanoButton,
-  VelanoDropdownButton,
-  VelanoInputField,
-  VelanoNetworkImage,
-  type ArticleItem,
-  type CitizenCategory,
-  type VelanoContextNotifier,
-  type VelanoUploadFile,
-} from 'shared_components';
+import { IonIcon, argbToCss, getMainCityPrimaryColor, VelanoArticleItem, VelanoButton, VelanoDropdownButton, VelanoInputField, VelanoNetworkImage, type ArticleItem, type CitizenCategory, type VelanoContextNotifier, type VelanoUploadFile } from 'shared_components';
 import { markSheetScrollHost, showModalBottomSheetContent, type ModalSheetHandle } from './modal_bottom_sheet';
 import { SheetCloseButton } from './sheet_parts';
 import { appCitizenAlertDependencies, CitizenNewAlertForm, closeThenShowAlerts, type CitizenAlertDependencies } from './tools/citizen_new_alert_tools';

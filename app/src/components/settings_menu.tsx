@@ -1,23 +1,8 @@
 // The settings sheet: which news categories of the current town may send push notifications,
 // the personal-data actions, the legal information and the build's version.
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import {
-  AppFlavors,
-  argbToCss,
-  BuildSettings,
-  getLocalStore,
-  getMainCityPrimaryColor,
-  LightenDarkenColor,
-  readableGrey,
-  universalUrlLauncher,
-  useVelanoContextValue,
-  VelanoSwitch,
-  type Category,
-  type LocalStore,
-  type VelanoContextNotifier,
-} from 'shared_components';
+import { IonIcon, AppFlavors, argbToCss, BuildSettings, getLocalStore, getMainCityPrimaryColor, LightenDarkenColor, readableGrey, universalUrlLauncher, useVelanoContextValue, VelanoSwitch, type Category, type LocalStore, type VelanoContextNotifier } from 'shared_components';
 import { markSheetScrollHost, showModalBottomSheetContent } from './modal_bottom_sheet';
 import { SheetHeader } from './sheet_parts';
 import { leaveToGuardedZone } from './tools/city_selector_state';

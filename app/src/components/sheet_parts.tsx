@@ -1,8 +1,7 @@
 // The parts the feature sheets share: the close button and the title header.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { VelanoButton } from 'shared_components';
+import { IonIcon, VelanoButton } from 'shared_components';
 import { useModalSheet } from './modal_bottom_sheet';
 import './sheet_parts.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import {
   argbToCss,
@@ -15,6 +15,7 @@ import {
   type MinimalCity,
   type VelanoContextNotifier,
   cutLongWords,
+  InlineIcon,
 } from 'shared_components';
 import { picturesSettled, preloadAfterFirstScreen } from '../../preload_after_first_screen';
 import type { HomeController } from './home_controller';
@@ -34,7 +35,7 @@ export const toolbarInnerSpacing = 16;
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
 function TownLogo({ city, testId }: { city: MinimalCity; testId?: string }): ReactElement {
-  return <VelanoNetworkImage url={city.logo.getUrl()} width={30} height={30} fit="contain" testId={testId} />;
+  return <VelanoNetworkImage url={city.logo.getUrl()} width={30} height={30} fit="contain" testId={testId} eager />;
 }
 
 /** The page of a loaded town: header, tab bar, one page of article cards per category. */
@@ -61,7 +62,7 @@ export function HomeCityPage({ controller, notifier }: HomeCityPageProps): React
         fab
         label=""
         color={getMainCityPrimaryColor(notifier)}
-        icon={<IonIcon icon={warning} className="home-alert-icon" style={{ color: argbToCss(getMainCityPrimaryTextColor(notifier)) }} aria-hidden="true" />}
+        icon={<InlineIcon icon={warning} className="home-alert-icon" style={{ color: argbToCss(getMainCityPrimaryTextColor(notifier)) }} aria-hidden="true" />}
         textColor={getMainCityPrimaryTextColor(notifier)}
         ariaLabel={context.config.stringResource.createCitizenAlertText}
         testId="home-alert-button"

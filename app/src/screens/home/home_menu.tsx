@@ -1,8 +1,7 @@
-import { useState, type MouseEvent, type ReactElement } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { lazy, Suspense, useState, type MouseEvent, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useDeferredIonicComponents, type VelanoContextNotifier } from 'shared_components';
-import { getTranslatedPopUpAppBarAction, popupMenuActionIcon } from './popup_menu_actions';
+import { InlineIcon, useDeferredIonicComponents, type VelanoContextNotifier } from 'shared_components';
 
 export interface HomeMenuProps {
   notifier: VelanoContextNotifier;
@@ -11,8 +10,11 @@ export interface HomeMenuProps {
   onSelected: (key: string) => void;
 }
 
-const itemGrey = '#757575';
 const menuLabel = "Plus d'options";
+
+/** The popover and its items, loaded after the first screen (see preload_after_first_screen.ts). */
+export const loadHomeMenuPopover = () => import('./home_menu_popover');
+const HomeMenuPopover = lazy(loadHomeMenuPopover);
 
 /** The header's "more" button and its menu of actions. */
 export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactElement {
@@ -35,39 +37,19 @@ export function HomeMenu({ notifier, keys, onSelected }: HomeMenuProps): ReactEl
         data-testid="home-menu-button"
         onClick={(event) => setOpening(event.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#9e9e9e' }} aria-hidden="true" />
+        <InlineIcon slot="icon-only" icon={ellipsisVertical} className="home-menu-icon" style={{ color: '#9e9e9e' }} aria-hidden="true" />
       </IonButton>
       {popoverDefined && (
-        <IonPopover
-          isOpen={opening !== null}
-          event={opening ?? undefined}
-          onDidDismiss={() => setOpening(null)}
-          className="home-menu"
-          // The toolkit marks the popover modal; only a dialog may say so.
-          htmlAttributes={{ role: 'dialog', 'aria-label': menuLabel }}
-          alignment="end"
-          side="bottom"
-        >
-          <IonList lines="none" role="menu" data-testid="home-menu">
-            {keys.map((key, index) => (
-              <IonItem
-                key={`${index}:${key}`}
-                button
-                detail={false}
-                role="menuitem"
-                className="home-menu-item"
-                data-testid={`home-menu-item-${key}`}
-                data-value={index}
-                onClick={() => choose(key)}
-              >
-                <span className="home-menu-row" style={{ color: itemGrey }}>
-                  <IonIcon icon={popupMenuActionIcon(key)} aria-hidden="true" />
-                  <span>{getTranslatedPopUpAppBarAction(notifier, key)}</span>
-                </span>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonPopover>
+        <Suspense fallback={null}>
+          <HomeMenuPopover
+            notifier={notifier}
+            keys={keys}
+            opening={opening}
+            label={menuLabel}
+            onDismissed={() => setOpening(null)}
+            onChosen={choose}
+          />
+        </Suspense>
       )}
     </>
   );
