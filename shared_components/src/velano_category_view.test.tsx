@@ -108,6 +108,13 @@ describe('VelanoCategoryView', () => {
     }
   });
 
+  it("first draws the cards a screen of the window's height holds, then those around it once measured", async () => {
+    renderView(articles(50));
+    const onScreen = Math.ceil(window.innerHeight / categoryViewRowHeight);
+    expect(screen.getAllByRole('listitem')).toHaveLength(onScreen);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(onScreen + 3));
+  });
+
   it('draws only the cards near the screen of a long category, and follows the scroll', async () => {
     const { container } = renderView(articles(500));
     const list = screen.getByRole('list');

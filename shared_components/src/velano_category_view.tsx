@@ -209,10 +209,11 @@ function ArticleRow({ index, count, article, context, divider, onTap }: ArticleR
   );
 }
 
-// Before the list is measured, draw what a tall screen would show.
+// Before the list is measured, draw the rows a screen of the window's height holds and no more:
+// this is the first screen, and the rows beyond it come with the first measure, a frame later.
 function initialRange(count: number): RowRange {
   const viewportHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return visibleRowRange({ scrollTop: 0, viewportHeight, rowHeight: categoryViewRowHeight, count, overscan });
+  return visibleRowRange({ scrollTop: 0, viewportHeight, rowHeight: categoryViewRowHeight, count, overscan: 0 });
 }
 
 function clampRange(range: RowRange, count: number): RowRange {
