@@ -21,7 +21,7 @@ test('the built app shows the slogan under the app icon titled "Velano"', async 
   const slogan = page.getByText(SLOGAN, { exact: true });
   await expect(icon).toBeVisible();
   await expect(slogan).toBeVisible();
-  await expect(startupView(page).locator('ion-spinner')).toBeVisible();
+  await expect(startupView(page).getByRole('progressbar', { name: 'Chargement...' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
   const iconBox = await icon.boundingBox();

@@ -15,6 +15,7 @@ import { IonToggle as ToggleElement, defineCustomElement as defineToggle } from 
 import { IonButtons as ButtonsElement, defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { IonItem as ItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { IonList as ListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { IonSpinner as SpinnerElement, defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { IonIcon as IconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 export const IonCheckbox = /*@__PURE__*/ createComponent({
@@ -105,3 +106,11 @@ export const IonIcon = /*@__PURE__*/ createComponent({
   events: {},
   defineCustomElement: defineIcon,
 }) as unknown as typeof IonicReact.IonIcon;
+
+export const IonSpinner = /*@__PURE__*/ createComponent({
+  tagName: 'ion-spinner',
+  elementClass: SpinnerElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSpinner,
+}) as unknown as typeof IonicReact.IonSpinner;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { IonSpinner, useIonModal } from '@ionic/react';
+import { useIonModal } from '@ionic/react';
+import { IonSpinner } from './ionic_controls';
 import { IonIcon } from './ionic_controls';
 import { alertCircle, close } from 'ionicons/icons';
 import { VelanoButton } from './velano_button';

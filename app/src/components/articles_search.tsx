@@ -1,16 +1,7 @@
 // The article search sheet: a search field over the articles of the resident's towns, one
 // preview card per match; a tap opens the article once the sheet has closed.
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
-import {
-  ArticlePreviewHeader,
-  sameRowRange,
-  VelanoInputField,
-  visibleRowRange,
-  type Article,
-  type RowRange,
-  type VelanoContextNotifier,
-} from 'shared_components';
+import { IonSpinner, ArticlePreviewHeader, sameRowRange, VelanoInputField, visibleRowRange, type Article, type RowRange, type VelanoContextNotifier } from 'shared_components';
 import { markSheetScrollHost, showModalBottomSheetContent, type ModalSheetHandle } from './modal_bottom_sheet';
 import { SheetHeader } from './sheet_parts';
 import { ArticlesSearchState } from './tools/articles_search';

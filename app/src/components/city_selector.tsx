@@ -2,9 +2,8 @@
 // favourite towns on the device and picks the town to follow; a protected town then asks for its
 // password before it is handed over.
 import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
-import { IonIcon, argbToCss, getResponsiveDialog, TextEditingController, VelanoButton, VelanoInputField, type MinimalCity, type StringResource, type VelanoContextNotifier, cutLongWords } from 'shared_components';
+import { IonSpinner, IonIcon, argbToCss, getResponsiveDialog, TextEditingController, VelanoButton, VelanoInputField, type MinimalCity, type StringResource, type VelanoContextNotifier, cutLongWords } from 'shared_components';
 import { showModalBottomSheetContent, type ModalSheetHandle } from './modal_bottom_sheet';
 import { SheetCloseButton, SheetHeader } from './sheet_parts';
 import { appCitySelectorDependencies, CitySelectorState, type CitySelectorDependencies } from './tools/city_selector_state';

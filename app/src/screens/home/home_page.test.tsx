@@ -29,7 +29,7 @@ describe('HomePage', () => {
     renderHome(h);
     expect(screen.getByRole('img', { name: 'Velano' })).toHaveAttribute('src', '/assets/icons/velano_squared.png');
     expect(screen.getByText('La nouvelle place publique de votre commune')).toBeInTheDocument();
-    expect(screen.getByTestId('home-startup-view').querySelector('ion-spinner')).not.toBeNull();
+    expect(within(screen.getByTestId('home-startup-view')).getByRole('progressbar', { name: 'Chargement...' })).toBeInTheDocument();
   });
 
   it('keeps the requested ids until they are used; a later, shorter request keeps the other ids', () => {

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
-import { AppConfig } from 'shared_components';
+import { AppConfig, CircularSpinner } from 'shared_components';
 
 // Absolute, so that deep links such as /12-ma-ville/34 still find the icon.
 export const APP_ICON_URL = `${import.meta.env.BASE_URL}assets/icons/velano_squared.png`;
@@ -46,7 +45,7 @@ export function StartupView({ attributes = {}, retrying = false }: StartupViewPr
       >
         {config.stringResource.sloganText}
       </p>
-      <IonSpinner name="circular" color="primary" aria-label={config.stringResource.loadingText} />
+      <CircularSpinner className="home-startup-spinner" label={config.stringResource.loadingText} />
       {/* Always there, so that screen readers announce the text when it appears. */}
       <p role="status" data-testid="home-startup-retry" style={{ margin: 0, minHeight: '1.4em', color: '#757575', fontSize: 16, textAlign: 'center' }}>
         {retrying ? config.stringResource.signInRetryingText : ''}
