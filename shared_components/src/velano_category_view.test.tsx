@@ -108,11 +108,14 @@ describe('VelanoCategoryView', () => {
     }
   });
 
-  it("first draws the cards a screen of the window's height holds, then those around it once measured", async () => {
-    renderView(articles(50));
+  it("first draws the cards a screen of the window's height holds, then those around it and the ripples once measured", async () => {
+    const { container } = renderView(articles(50));
     const onScreen = Math.ceil(window.innerHeight / categoryViewRowHeight);
     expect(screen.getAllByRole('listitem')).toHaveLength(onScreen);
+    // The press ripples come with the measure too.
+    expect(container.querySelectorAll('ion-ripple-effect')).toHaveLength(0);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(onScreen + 3));
+    expect(container.querySelectorAll('[role="listitem"] ion-ripple-effect')).toHaveLength(onScreen + 3);
   });
 
   it('draws only the cards near the screen of a long category, and follows the scroll', async () => {

@@ -67,6 +67,9 @@ function ArticleList({ category, showDividers, onRefresh, onArticleTap, context 
     element?.setAttribute('slot', 'fixed');
   }, []);
   const [range, setRange] = useState<RowRange>(() => initialRange(count));
+  // The press ripples (one toolkit element per card) join the cards with the first measure, a
+  // frame after the first screen.
+  const [measured, setMeasured] = useState(false);
 
   // The refresh handler reads the latest callback without re-registering the listener.
   const onRefreshRef = useRef(onRefresh);
@@ -119,6 +122,7 @@ function ArticleList({ category, showDividers, onRefresh, onArticleTap, context 
         overscan,
       });
       setRange((current) => (sameRowRange(current, next) ? current : next));
+      setMeasured(true);
     };
     const schedule = (): void => {
       if (frame === 0) frame = requestAnimationFrame(measure);
@@ -159,6 +163,7 @@ function ArticleList({ category, showDividers, onRefresh, onArticleTap, context 
         article={article}
         context={context}
         divider={showDividers && i !== count - 1}
+        ripple={measured}
         onTap={onArticleTap}
       />,
     );
@@ -182,10 +187,11 @@ interface ArticleRowProps {
   article: Article;
   context: VelanoContextNotifier;
   divider: boolean;
+  ripple: boolean;
   onTap: (article: Article) => void;
 }
 
-function ArticleRow({ index, count, article, context, divider, onTap }: ArticleRowProps): ReactElement {
+function ArticleRow({ index, count, article, context, divider, ripple, onTap }: ArticleRowProps): ReactElement {
   const tap = useCallback(() => onTap(article), [onTap, article]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -203,7 +209,7 @@ function ArticleRow({ index, count, article, context, divider, onTap }: ArticleR
     >
       <div className="velano-category-view-tap ion-activatable" role="button" tabIndex={0} onClick={tap} onKeyDown={onKeyDown}>
         <ArticlePreviewHeader context={context} article={article} divider={divider} />
-        <IonRippleEffect />
+        {ripple && <IonRippleEffect />}
       </div>
     </div>
   );
