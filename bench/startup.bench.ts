@@ -204,6 +204,10 @@ async function main(): Promise<void> {
       `${c.firstCardMs.toFixed(0)} ms`,
       `<= ${FIRST_CARD_MAX_RATIO}x baseline: ${ratio(c.firstCardMs, b.firstCardMs)} ${verdict(c.firstCardMs <= FIRST_CARD_MAX_RATIO * b.firstCardMs)}`,
     );
+    // The runs were taken in turns: each current run beside the baseline run of the same moment.
+    // Their ratios show how much of a verdict is the machine's speed changing during the run.
+    const paired = median(current.runs.map((r, i) => r.firstCardMs / base.runs[i].firstCardMs));
+    row('  first card, median of the paired ratios', '', `${paired.toFixed(2)}x`, '(this machine\'s noise)');
     row('JS and CSS before the first card, gzip', kB(baseBytes), kB(currentBytes), `<= ${kB(BEFORE_CARD_MAX_BYTES)}: ${verdict(currentBytes <= BEFORE_CARD_MAX_BYTES)}`);
     row('entry chunk', kB(baseEntry.bytes), kB(currentEntry.bytes), `<= ${kB(ENTRY_MAX_BYTES)}: ${verdict(currentEntry.bytes <= ENTRY_MAX_BYTES)}`);
     row('entry chunk, gzip', kB(baseEntry.gzipBytes), kB(currentEntry.gzipBytes), '');
