@@ -24,6 +24,7 @@ import { stackTraceOf } from '../../utils';
 import { defaultPopupMenuActions, popupMenuActionsFor } from './popup_menu_actions';
 import { addSyntheticCategories } from './city_tabs';
 import type { HomeFeatures } from './home_features';
+import type { LaunchSignIn } from '../../launch_requests';
 import { publishContextNotifier } from '../../current_context';
 import type { SavedCityPair } from './saved_city_member';
 
@@ -64,7 +65,7 @@ export interface HomeDependencies {
    * The device read and sign-in that start-up began before the first screen, taken by the first
    * try; null when there is none (or it was taken already).
    */
-  takeLaunchSignIn?(): { device: Promise<Device>; login: Promise<[GlobalUser, Session]> } | null;
+  takeLaunchSignIn?(): LaunchSignIn | null;
   /** Whether this session's last password check for the town was accepted. */
   isPasswordAccepted(notifier: VelanoContextNotifier, cityId: string): boolean;
   reloadCity: TownHelper<MinimalCity, PrivateCity>;

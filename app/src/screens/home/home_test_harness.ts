@@ -14,6 +14,7 @@ import {
 import { HomeController, type HomeDependencies } from './home_controller';
 import { homeFeatures, type HomeFeatures } from './home_features';
 import { town, user, type TownPlan } from './home_test_fixtures';
+import type { LaunchSignIn } from '../../launch_requests';
 import type { SavedCityPair } from './saved_city_member';
 
 const device = new Device('Pixel 8', false, 'Google', '14', 'device-1', 'android', 'Pixel 8');
@@ -45,7 +46,7 @@ export class Harness {
   failReload = false;
   savedPair: SavedCityPair | null = null;
   /** A sign-in that start-up began, for the first try to take. */
-  launched: { device: Promise<Device>; login: Promise<[GlobalUser, Session]> } | null = null;
+  launched: LaunchSignIn | null = null;
   readonly features: HomeFeatures = {
     ...homeFeatures,
     selectCity: vi.fn(async () => undefined),
