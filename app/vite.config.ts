@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { eagerCompileEntry } from './build/eager_compile_entry';
 import { entryBudget } from './build/entry_budget';
 import { ionicMdOnly } from './build/ionic_md_only';
 import { ionicReactPure } from './build/ionic_react_pure';
@@ -51,6 +52,7 @@ export default defineConfig({
     ionicMdOnly(),
     ionicReactPure(),
     ioniconsPerIcon(),
+    eagerCompileEntry(),
     // What every start downloads and runs before the first screen; the build fails past it.
     entryBudget({ maxEntryBytes: 600_000, maxInitialGzipBytes: 200_000 }),
     precompress(),

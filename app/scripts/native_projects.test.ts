@@ -148,6 +148,16 @@ describe('app identity', () => {
   }, 30_000);
 });
 
+describe('the web app copied into the projects', () => {
+  // Chromium-based web views compile the entry while it streams in instead of function by function.
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])('%s: the entry chunk asks for eager compilation', (dir) => {
+    const html = read(`${dir}/index.html`);
+    const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+    expect(entry).toMatch(/^assets\/index-.+\.js$/);
+    expect(read(`${dir}/${entry}`).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+});
+
 describe('orientations', () => {
   it('turns with the device on Android', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('screenOrientation');
