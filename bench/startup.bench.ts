@@ -198,12 +198,12 @@ async function main(): Promise<void> {
     console.log(`\n${'figure'.padEnd(44)}${'baseline'.padStart(14)}${'current'.padStart(14)}   target`);
     const row = (name: string, baseValue: string, currentValue: string, target: string): void =>
       console.log(`${name.padEnd(44)}${baseValue.padStart(14)}${currentValue.padStart(14)}   ${target}`);
-    row(
-      `first preview card, median of ${RUNS} (CPU ${CPU_SLOWDOWN}x)`,
-      `${b.firstCardMs.toFixed(0)} ms`,
-      `${c.firstCardMs.toFixed(0)} ms`,
-      `<= ${FIRST_CARD_MAX_RATIO}x baseline: ${ratio(c.firstCardMs, b.firstCardMs)} ${verdict(c.firstCardMs <= FIRST_CARD_MAX_RATIO * b.firstCardMs)}`,
-    );
+    // A time of the current tree against the baseline's, with its target ratio.
+    const timeRow = (name: string, baseMs: number, currentMs: number, maxRatio: number): void =>
+      row(name, `${baseMs.toFixed(0)} ms`, `${currentMs.toFixed(0)} ms`, `<= ${maxRatio}x baseline: ${ratio(currentMs, baseMs)} ${verdict(currentMs <= maxRatio * baseMs)}`);
+    const firstCardName = `first preview card, median of ${RUNS} (CPU ${CPU_SLOWDOWN}x)`;
+    const tapName = `tap to article title, median of ${RUNS}`;
+    timeRow(firstCardName, b.firstCardMs, c.firstCardMs, FIRST_CARD_MAX_RATIO);
     // The runs were taken in turns: each current run beside the baseline run of the same moment.
     // Their ratios show how much of a verdict is the machine's speed changing during the run.
     const paired = median(current.runs.map((r, i) => r.firstCardMs / base.runs[i].firstCardMs));
@@ -211,12 +211,7 @@ async function main(): Promise<void> {
     row('JS and CSS before the first card, gzip', kB(baseBytes), kB(currentBytes), `<= ${kB(BEFORE_CARD_MAX_BYTES)}: ${verdict(currentBytes <= BEFORE_CARD_MAX_BYTES)}`);
     row('entry chunk', kB(baseEntry.bytes), kB(currentEntry.bytes), `<= ${kB(ENTRY_MAX_BYTES)}: ${verdict(currentEntry.bytes <= ENTRY_MAX_BYTES)}`);
     row('entry chunk, gzip', kB(baseEntry.gzipBytes), kB(currentEntry.gzipBytes), '');
-    row(
-      `tap to article title, median of ${RUNS}`,
-      `${b.tapToTitleMs.toFixed(0)} ms`,
-      `${c.tapToTitleMs.toFixed(0)} ms`,
-      `<= ${TAP_MAX_RATIO}x baseline: ${ratio(c.tapToTitleMs, b.tapToTitleMs)} ${verdict(c.tapToTitleMs <= TAP_MAX_RATIO * b.tapToTitleMs)}`,
-    );
+    timeRow(tapName, b.tapToTitleMs, c.tapToTitleMs, TAP_MAX_RATIO);
     row(
       `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
       b.lighthouse.toFixed(2),
@@ -227,18 +222,8 @@ async function main(): Promise<void> {
     row('  Lighthouse total blocking time', `${b.tbtMs.toFixed(0)} ms`, `${c.tbtMs.toFixed(0)} ms`, '');
     console.log('(both builds served by the current local backend: compressed, hashed assets cached)');
     console.log(`\nthe baseline as it was served (its own local backend: uncompressed, uncached):`);
-    row(
-      `first preview card, median of ${RUNS} (CPU ${CPU_SLOWDOWN}x)`,
-      `${bs.firstCardMs.toFixed(0)} ms`,
-      `${c.firstCardMs.toFixed(0)} ms`,
-      `<= ${FIRST_CARD_MAX_RATIO}x baseline: ${ratio(c.firstCardMs, bs.firstCardMs)} ${verdict(c.firstCardMs <= FIRST_CARD_MAX_RATIO * bs.firstCardMs)}`,
-    );
-    row(
-      `tap to article title, median of ${RUNS}`,
-      `${bs.tapToTitleMs.toFixed(0)} ms`,
-      `${c.tapToTitleMs.toFixed(0)} ms`,
-      `<= ${TAP_MAX_RATIO}x baseline: ${ratio(c.tapToTitleMs, bs.tapToTitleMs)} ${verdict(c.tapToTitleMs <= TAP_MAX_RATIO * bs.tapToTitleMs)}`,
-    );
+    timeRow(firstCardName, bs.firstCardMs, c.firstCardMs, FIRST_CARD_MAX_RATIO);
+    timeRow(tapName, bs.tapToTitleMs, c.tapToTitleMs, TAP_MAX_RATIO);
     row(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`, bs.lighthouse.toFixed(2), c.lighthouse.toFixed(2), '');
   } finally {
     await browser?.close();

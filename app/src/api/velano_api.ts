@@ -105,15 +105,15 @@ export class VelanoAppAPI extends VelanoAPI {
    * a failure is not told to any context.
    */
   selectCityInSession(session: Session, cityId: string): Promise<GlobalUser> {
-    return this.funnel(async () =>
-      GlobalUser.fromJson(objectBody(await session.post(this.backend('/app/user/select-city'), JSON.stringify({ city_id: cityId })))),
-    );
+    return this.funnel(() => this.postSelectCity(session, cityId));
   }
 
   selectCity(notifier: VelanoContextNotifier, cityId: string): Promise<GlobalUser> {
-    return this.postRecord(notifier, '/app/user/select-city', JSON.stringify({ city_id: cityId }), (json) =>
-      GlobalUser.fromJson(json),
-    );
+    return this.funnel(() => this.postSelectCity(this.session(notifier), cityId), notifier);
+  }
+
+  private async postSelectCity(session: Session, cityId: string): Promise<GlobalUser> {
+    return GlobalUser.fromJson(objectBody(await session.post(this.backend('/app/user/select-city'), JSON.stringify({ city_id: cityId }))));
   }
 
   getPrivateCity(notifier: VelanoContextNotifier, cityId: string, refused?: RefusalListener): Promise<PrivateCity> {
