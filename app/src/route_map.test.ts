@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from './routes';
+import { routes } from './route_map';
 
 describe('routes', () => {
   it('is made once and shared', () => {
