@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { eagerCompileEntry } from './build/eager_compile_entry';
 import { entryBudget } from './build/entry_budget';
-import { launchScript } from './build/launch_script';
 import { ionicMdOnly } from './build/ionic_md_only';
 import { ionicReactPure } from './build/ionic_react_pure';
 import { ioniconsPerIcon } from './build/ionicons_per_icon';
@@ -44,16 +43,12 @@ function contentSecurityPolicyMeta(): Plugin {
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const backend = `http://127.0.0.1:${backendPort}`;
 
-// Sends the sign-in while the entry is still being compiled: see build/launch_script.ts.
-const launchEntry = fileURLToPath(new URL('src/launch_entry.ts', import.meta.url));
-
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   envDir: fileURLToPath(new URL('..', import.meta.url)),
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    launchScript(launchEntry),
     ionicMdOnly(),
     ionicReactPure(),
     ioniconsPerIcon(),
@@ -78,7 +73,6 @@ export default defineConfig({
     // The entry chunk has its own budget above; this warns of a lazy chunk as large.
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      input: { index: fileURLToPath(new URL('index.html', import.meta.url)), launch: launchEntry },
       treeshake: {
         // Ionic's React package imports every component's definition (the icon's too); a definition
         // only has an effect once its wrapper is rendered, so the ones we never use can be left out.

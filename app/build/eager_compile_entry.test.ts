@@ -2,8 +2,8 @@ import type { OutputBundle } from 'rollup';
 import { describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT, markEntriesForEagerCompile } from './eager_compile_entry';
 
-function bundleOf(chunks: { fileName: string; isEntry: boolean; code: string; imports?: string[] }[]): OutputBundle {
-  return Object.fromEntries(chunks.map((chunk) => [chunk.fileName, { type: 'chunk', imports: [], ...chunk }])) as unknown as OutputBundle;
+function bundleOf(chunks: { fileName: string; isEntry: boolean; code: string }[]): OutputBundle {
+  return Object.fromEntries(chunks.map((chunk) => [chunk.fileName, { type: 'chunk', ...chunk }])) as unknown as OutputBundle;
 }
 
 const code = (bundle: OutputBundle, name: string): string => (bundle[name] as { code: string }).code;
@@ -17,22 +17,6 @@ describe('markEntriesForEagerCompile', () => {
     markEntriesForEagerCompile(bundle);
     expect(code(bundle, 'assets/index.js')).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;import "./a.js";`);
     expect(code(bundle, 'assets/sheet.js')).toBe('export const sheet = 1;');
-  });
-
-  it('marks what the entries import statically, not what they import on demand', () => {
-    const bundle = bundleOf([
-      { fileName: 'assets/launch.js', isEntry: true, code: 'start();', imports: ['assets/shared.js'] },
-      { fileName: 'assets/index.js', isEntry: true, code: 'main();', imports: ['assets/shared.js', 'assets/react.js'] },
-      { fileName: 'assets/shared.js', isEntry: false, code: 'export const a = 1;' },
-      { fileName: 'assets/react.js', isEntry: false, code: 'export const r = 1;', imports: ['assets/shared.js'] },
-      { fileName: 'assets/map.js', isEntry: false, code: 'export const map = 1;' },
-    ]);
-    markEntriesForEagerCompile(bundle);
-    for (const name of ['assets/launch.js', 'assets/index.js', 'assets/shared.js', 'assets/react.js']) {
-      expect(code(bundle, name).split('\n')[0]).toBe(EAGER_COMPILE_HINT);
-      expect(code(bundle, name).split(EAGER_COMPILE_HINT)).toHaveLength(2);
-    }
-    expect(code(bundle, 'assets/map.js')).toBe('export const map = 1;');
   });
 
   it('adds it once when the hook runs again (watch builds)', () => {

@@ -2,23 +2,19 @@
 // the first time it is called; start-up calls most of the entry's functions, so at 4x CPU their
 // compilation held the first screen back by a few hundred milliseconds. With this comment on its
 // first line, Chromium (and the Android web view) compiles the whole file while it streams in,
-// off the main thread. Engines that do not know the comment ignore it. The chunks the entry
-// imports statically load with it and get the hint too; lazy chunks keep lazy compilation: most
-// of their functions are never called.
+// off the main thread. Engines that do not know the comment ignore it. Lazy chunks keep lazy
+// compilation: most of their functions are never called.
 import type { Plugin } from 'vite';
 import type { OutputBundle } from 'rollup';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Puts the hint on the first line of every entry chunk and of the chunks they import statically, once. */
+/** Puts the hint on the first line of every entry chunk of the bundle, once. */
 export function markEntriesForEagerCompile(bundle: OutputBundle): void {
-  const mark = (name: string): void => {
-    const output = bundle[name];
-    if (output?.type !== 'chunk' || output.code.startsWith(EAGER_COMPILE_HINT)) return;
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk' || !output.isEntry || output.code.startsWith(EAGER_COMPILE_HINT)) continue;
     output.code = `${EAGER_COMPILE_HINT}\n${output.code}`;
-    output.imports.forEach(mark);
-  };
-  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) mark(output.fileName);
+  }
 }
 
 export function eagerCompileEntry(): Plugin {

@@ -20,18 +20,18 @@ const bundle = (): OutputBundle =>
   }) as unknown as OutputBundle;
 
 describe('entry budget', () => {
-  it('counts the entry with the chunks it loads statically, never the lazy chunks', () => {
+  it('counts the entry, and for the start what it loads statically, never the lazy chunks', () => {
     const [figures] = entryFigures(bundle());
     expect(figures.entry).toBe('assets/index.js');
-    expect(figures.entryBytes).toBe(5000 + 3000);
+    expect(figures.entryBytes).toBe(5000);
     expect(figures.initialFiles.sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/shared.css', 'assets/shared.js']);
     expect(figures.initialGzipBytes).toBeGreaterThan(0);
   });
 
   it.each([
-    [{ maxEntryBytes: 8000, maxInitialGzipBytes: 10_000 }, 0],
-    [{ maxEntryBytes: 7999, maxInitialGzipBytes: 10_000 }, 1],
-    [{ maxEntryBytes: 7999, maxInitialGzipBytes: 10 }, 2],
+    [{ maxEntryBytes: 5000, maxInitialGzipBytes: 10_000 }, 0],
+    [{ maxEntryBytes: 4999, maxInitialGzipBytes: 10_000 }, 1],
+    [{ maxEntryBytes: 4999, maxInitialGzipBytes: 10 }, 2],
   ])('reports what is over %j', (budget, problems) => {
     const found = overBudget(entryFigures(bundle()), budget);
     expect(found).toHaveLength(problems);

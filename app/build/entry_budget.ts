@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rollup';
 
 export interface EntryBudget {
-  /** The entry chunk's JavaScript with the chunks it imports statically, uncompressed, in bytes. */
+  /** The entry chunk's JavaScript, uncompressed, in bytes. */
   maxEntryBytes: number;
   /** The entry chunk with the chunks and style sheets it loads statically, gzip, in bytes. */
   maxInitialGzipBytes: number;
@@ -40,19 +40,16 @@ export function entryFigures(bundle: OutputBundle): EntryFigures[] {
       }
     };
     visit(output);
-    // Code split off the entry but imported by it statically still runs before it.
-    let entryBytes = 0;
     let initialGzipBytes = 0;
     for (const name of files) {
       const file = bundle[name];
       if (file === undefined) continue;
       const body = file.type === 'chunk' ? file.code : file.source;
-      if (file.type === 'chunk') entryBytes += Buffer.byteLength(file.code);
       initialGzipBytes += gzipSync(typeof body === 'string' ? Buffer.from(body) : Buffer.from(body)).length;
     }
     figures.push({
       entry: output.fileName,
-      entryBytes,
+      entryBytes: Buffer.byteLength(output.code),
       initialGzipBytes,
       initialFiles: [...files],
     });
@@ -66,7 +63,7 @@ export function overBudget(figures: readonly EntryFigures[], budget: EntryBudget
   const problems: string[] = [];
   for (const f of figures) {
     if (f.entryBytes > budget.maxEntryBytes) {
-      problems.push(`${f.entry} with the chunks it imports statically is ${kB(f.entryBytes)}, over its budget of ${kB(budget.maxEntryBytes)}`);
+      problems.push(`${f.entry} is ${kB(f.entryBytes)}, over its budget of ${kB(budget.maxEntryBytes)}`);
     }
     if (f.initialGzipBytes > budget.maxInitialGzipBytes) {
       problems.push(

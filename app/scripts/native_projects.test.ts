@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodePng, iconPath, nativeImages } from './native_icons';
-import { moduleScriptsOf, startUpChunksOf, staticImportsOf } from '../build/start_up_scripts';
 import {
   appDir,
   buildEnv,
@@ -150,21 +149,12 @@ describe('app identity', () => {
 });
 
 describe('the web app copied into the projects', () => {
-  // Chromium-based web views compile the start-up code while it streams in instead of function by function.
-  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])('%s: the start-up chunks ask for eager compilation', (dir) => {
+  // Chromium-based web views compile the entry while it streams in instead of function by function.
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])('%s: the entry chunk asks for eager compilation', (dir) => {
     const html = read(`${dir}/index.html`);
-    expect(moduleScriptsOf(html)).toHaveLength(2);
-    for (const chunk of startUpChunksOf(html, (path) => read(`${dir}/${path}`))) expect(read(`${dir}/${chunk}`).split('\n', 1)[0], chunk).toBe('//# allFunctionsCalledOnLoad');
-  });
-
-  // The launch script sends the sign-in before the app's code has loaded, into the app's own copy of the launch module.
-  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])('%s: the launch script comes first and shares its module with the entry', (dir) => {
-    const [launch, entry] = moduleScriptsOf(read(`${dir}/index.html`));
-    expect(launch).toMatch(/^assets\/launch-.+\.js$/);
+    const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
     expect(entry).toMatch(/^assets\/index-.+\.js$/);
-    const launchModules = staticImportsOf(read(`${dir}/${launch}`));
-    expect(launchModules).toHaveLength(1);
-    expect(staticImportsOf(read(`${dir}/${entry}`))).toContain(launchModules[0]);
+    expect(read(`${dir}/${entry}`).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 });
 

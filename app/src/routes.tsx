@@ -1,7 +1,33 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { NavigationState, type RouteData } from 'shared_components';
 import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { HomePageWrapper, type OpenedLinks } from './screens/home/home_page_wrapper';
-import { routes } from './route_map';
+
+/** Route data of a location: "/" by name, every other location as a link into the app. */
+export interface RouteMap {
+  readonly named: ReadonlyMap<string, (location: string) => RouteData>;
+  fallback(location: string): RouteData;
+  routeDataFor(location: string): RouteData;
+}
+
+function buildRoutes(): RouteMap {
+  const named = new Map<string, (location: string) => RouteData>([
+    ['/', (location) => ({ location, path: '/', pathParameters: {} })],
+  ]);
+  const fallback = (location: string): RouteData => NavigationState.fromLocation(location).toRouteData();
+  return {
+    named,
+    fallback,
+    routeDataFor: (location) => (named.get(location) ?? fallback)(location),
+  };
+}
+
+let routeMap: RouteMap | undefined;
+
+/** The one route map, made on first use and shared from then on. */
+export function routes(): RouteMap {
+  return (routeMap ??= buildRoutes());
+}
 
 function subscribeToLocation(onChange: () => void): () => void {
   addEventListener('popstate', onChange);

@@ -13,7 +13,6 @@ import {
 import { DeviceLinks, setDeviceLinks } from './device_links';
 import { setToolkitErrorHandler } from './guarded_zone';
 import { main } from './startup';
-import { startLaunchEarly } from './launch';
 import { captureConsole, type CapturedConsole } from '../../test_setup/console_capture';
 
 const SLOGAN = 'La nouvelle place publique de votre commune';
@@ -90,15 +89,6 @@ describe('main', () => {
     expect(consoleError).toHaveBeenCalledWith('Monitoring could not start; the app starts without it:', failure);
     // The push set-up ends within the test, not in the next one.
     await waitFor(() => expect(consoleOutput.lines('log')).toContain('OneSignal is not supported on web'));
-  });
-
-  it('sends no second sign-in when the launch script has sent it', async () => {
-    setMonitoring(new RecordingMonitoring());
-    startLaunchEarly(window);
-    root = await main({ container, target: window });
-    await waitFor(() => expect(screen.getByText(SLOGAN)).toBeInTheDocument());
-    await waitFor(() => expect(consoleOutput.lines('log')).toContain('OneSignal is not supported on web'));
-    expect(requested).toEqual([expect.stringMatching(/\/api\/app\/user\/login$/)]);
   });
 
   describe('on a device', () => {

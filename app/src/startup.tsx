@@ -11,8 +11,11 @@ import {
 } from './guarded_zone';
 import { getDeviceLinks, hasDeviceLinks } from './device_links';
 import { MyApp } from './my_app';
-import { launchTownSent } from './launch_requests';
-import { startLaunchOnce, startLaunchTownOfAddress } from './launch';
+import { VelanoAPI } from './api/velano_api';
+import { launchTownSent, startLaunchSignIn, startLaunchTown } from './launch_requests';
+import { routes } from './routes';
+import { fetchCities } from './screens/home/home_dependencies';
+import { getDevice } from './utils';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
 export interface MainOptions {
@@ -40,9 +43,15 @@ export async function main({
   target = window,
 }: MainOptions = {}): Promise<Root> {
   installGuardedZone(target);
-  // The first screen waits for the sign-in: it starts now (if the launch script has not yet),
-  // beside everything below.
-  startLaunchOnce(target);
+  // The first screen waits for the sign-in: it starts now, beside everything below.
+  startLaunchSignIn({ getDevice: () => getDevice(), login: (device) => VelanoAPI.getClient().login(device) });
+  const startLaunchTownOfAddress = (): void =>
+    startLaunchTown(routes().routeDataFor(target.location.pathname).pathParameters.cityid ?? '', {
+      getCities: fetchCities,
+      selectCity: (session, cityId) => VelanoAPI.getClient().selectCityInSession(session, cityId),
+    });
+  // An installed app learns its launch address below; a web page has it already.
+  if (!hasDeviceLinks()) startLaunchTownOfAddress();
   setupIonicReact({ mode: 'md' });
   const previousHandler = getToolkitErrorHandler();
   const monitoring = getMonitoring();
@@ -58,7 +67,7 @@ export async function main({
   // A link that started the installed app is the first location, as a web link's address is.
   if (hasDeviceLinks()) {
     await getDeviceLinks().openLaunchLink(target.history);
-    startLaunchTownOfAddress(target);
+    startLaunchTownOfAddress();
   }
   // Drawing the first screen takes the main thread for a while: the town's selection is sent
   // before it, when the sign-in answers at once.

@@ -1,16 +1,19 @@
 // What the home screen uses in the running app.
-import { DateTime, getMonitoring, getSystemBars, type AppConfig, type GlobalUser, type VelanoContextNotifier } from 'shared_components';
+import { DateTime, getMonitoring, getSystemBars, type AppConfig, type GlobalUser, type MinimalCity, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { watchUsageDuration } from '../../components/tools/usage_duration';
 import { hideLoading, showLoading } from '../../loading_overlay';
 import { isPasswordAccepted } from '../../components/tools/protection';
-import { findCityHelper, getPrivateCityHelper, selectCityHelper } from '../../utils';
-import { getDevice } from '../../device_record';
-import { fetchCities } from '../../launch';
+import { findCityHelper, getDevice, getPrivateCityHelper, selectCityHelper } from '../../utils';
 import type { HomeDependencies, TownHelper } from './home_controller';
 import { homeFeatures } from './home_features';
 import { takeLaunchCities, takeLaunchSelection, takeLaunchSignIn } from '../../launch_requests';
 import { getLastSavedCityMember, saveCityMember } from './saved_city_member';
+
+/** The backend's whole town list. */
+export async function fetchCities(): Promise<MinimalCity[]> {
+  return (await VelanoAPI.getClient().getCities())[0];
+}
 
 /**
  * Selects the town, or uses the selection that start-up made of it in the same session. A

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from './route_map';
+import { routes } from './routes';
 
 describe('routes', () => {
   it('is made once and shared', () => {
