@@ -63,6 +63,7 @@ const pageProbe = `
     if (document.querySelector(${JSON.stringify(firstCard)}) === null) return;
     window.firstCardAt = performance.now();
     observer.disconnect();
+    window.benchMark('first card');
   }).observe(document, { childList: true, subtree: true });
   window.armTap = () => {
     window.tapAt = undefined;
@@ -73,6 +74,7 @@ const pageProbe = `
       const box = title?.getBoundingClientRect();
       if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
         window.titleAt = performance.now();
+        window.benchMark('title');
         return;
       }
       requestAnimationFrame(look);
@@ -82,15 +84,26 @@ const pageProbe = `
 `;
 
 /**
- * Waits until `expression` is true in the page. Polled with plain evaluations: the app's
- * Content-Security-Policy refuses the eval that Playwright's waitForFunction runs for text.
+ * The marks the page probe reports ("first card", "title"). The probe calls a binding instead of
+ * being polled: every evaluation would be a task on the page's slowed main thread, in the middle
+ * of the start it times.
  */
-async function waitInPage(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(10);
-  }
+async function pageMarks(page: Page): Promise<(name: string, timeoutMs?: number) => Promise<void>> {
+  const seen = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  await page.exposeFunction('benchMark', (name: string) => {
+    seen.add(name);
+    waiting.get(name)?.();
+  });
+  return (name, timeoutMs = 60_000) =>
+    new Promise<void>((resolve, reject) => {
+      if (seen.has(name)) return resolve();
+      const timer = setTimeout(() => reject(new Error(`timed out waiting for the page's "${name}"`)), timeoutMs);
+      waiting.set(name, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
 }
 
 async function pageRun(browser: Browser, link: string): Promise<PageRun> {
@@ -101,8 +114,9 @@ async function pageRun(browser: Browser, link: string): Promise<PageRun> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(pageProbe);
+    const mark = await pageMarks(page);
     await page.goto(link);
-    await waitInPage(page, 'window.firstCardAt !== undefined');
+    await mark('first card');
     const { firstCardMs, assets } = (await page.evaluate(`(() => {
       const at = window.firstCardAt;
       const assets = performance
@@ -119,7 +133,7 @@ async function pageRun(browser: Browser, link: string): Promise<PageRun> {
     await page.waitForTimeout(1000);
     await page.evaluate('window.armTap()');
     await card.click();
-    await waitInPage(page, 'window.titleAt !== undefined');
+    await mark('title');
     const tapToTitleMs = (await page.evaluate('window.titleAt - window.tapAt')) as number;
     return { firstCardMs, assets, tapToTitleMs };
   } finally {
