@@ -72,12 +72,6 @@ export default defineConfig({
     sourcemap: false,
     // The entry chunk has its own budget above; this warns of a lazy chunk as large.
     chunkSizeWarningLimit: 600,
-    modulePreload: {
-      // The push set-up is imported while the first screen is drawn (the home screen starts it on
-      // creation). A preload link per chunk it needs took more of the main thread then than the
-      // chunks' own loading: the browser loads those small chunks as the import asks for them.
-      resolveDependencies: (chunk, deps) => (/(^|\/)push_notifications-[^/]*\.js$/.test(chunk) ? [] : deps),
-    },
     rollupOptions: {
       treeshake: {
         // Ionic's React package imports every component's definition (the icon's too); a definition

@@ -156,16 +156,6 @@ describe('the web app copied into the projects', () => {
     expect(entry).toMatch(/^assets\/index-.+\.js$/);
     expect(read(`${dir}/${entry}`).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
-
-  // The home screen imports the push set-up while the first screen is drawn: without preload links,
-  // which cost the main thread more then than the small chunks' own loading.
-  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])('%s: the push set-up is imported without preloads', (dir) => {
-    const html = read(`${dir}/index.html`);
-    const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-    const imports = [...read(`${dir}/${entry}`).matchAll(/import\("\.\/push_notifications-[^"]+\.js"\),([^)]*\)?)\)/g)].map((m) => m[1]);
-    expect(imports.length).toBeGreaterThan(0);
-    for (const deps of imports) expect(deps).toBe('[]');
-  });
 });
 
 describe('orientations', () => {
