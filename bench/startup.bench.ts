@@ -17,7 +17,9 @@ import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
 import { lighthouseRun, type LighthouseRun } from './support/lighthouse';
 import { kB, median, ratio, verdict } from './support/stats';
 
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+// This machine's speed swings from one minute to the next: with 7 runs the ratio of the medians
+// moved by about a tenth between two runs of the same trees.
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
