@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useIonModal } from '@ionic/react';
-import { IonSpinner } from './ionic_controls';
-import { IonIcon } from './ionic_controls';
+import { IonIcon, IonSpinner } from './ionic_controls';
 import { alertCircle, close } from 'ionicons/icons';
 import { VelanoButton } from './velano_button';
 import { isSafeImageUrl } from './velano_network_image';
