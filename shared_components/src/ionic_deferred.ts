@@ -31,8 +31,13 @@ export function defineDeferredIonicComponents(): Promise<void> {
     import('@ionic/core/components/ion-refresher.js'),
     import('@ionic/core/components/ion-refresher-content.js'),
   ]).then(
-    (modules) => {
-      for (const module of modules) module.defineCustomElement();
+    async (modules) => {
+      // One definition per task: each upgrades the elements already drawn, and together they
+      // would hold the main thread too long at once.
+      for (const module of modules) {
+        module.defineCustomElement();
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      }
       for (const listener of [...listeners]) listener();
     },
     (error: unknown) => {

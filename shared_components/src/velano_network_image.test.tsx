@@ -28,11 +28,13 @@ describe('VelanoNetworkImage', () => {
   });
 
   it.each([
-    [undefined, 'lazy'],
-    [true, 'eager'],
-  ])('eager %s: the picture is fetched %s', (eager, loading) => {
+    [undefined, 'lazy', ''],
+    [true, 'eager', 'none'],
+  ])('eager %s: the picture is fetched %s, with the fade-in transition "%s" (none: shown at once)', (eager, loading, transition) => {
     const { container } = render(<VelanoNetworkImage url={url} eager={eager} />);
-    expect(container.querySelector('img')).toHaveAttribute('loading', loading);
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('loading', loading);
+    expect(img?.style.transition).toBe(transition);
   });
 
   it('the spinner is a progress bar named for screen readers', () => {

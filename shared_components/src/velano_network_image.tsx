@@ -82,7 +82,8 @@ export function VelanoNetworkImage({
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+          // A first-screen picture is shown as soon as it is in: the fade would hold it back.
+          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0, transition: eager ? 'none' : undefined }}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
         />
