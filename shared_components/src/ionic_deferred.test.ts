@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('defineDeferredIonicComponents', () => {
-  it('defines one component per task, then tells its listeners', async () => {
+  it('defines one component per task, each a timer turn after the one before', async () => {
     const { defineDeferredIonicComponents, deferredIonicComponentsDefined } = await load();
     await defineDeferredIonicComponents();
     expect(defined.map((entry) => entry.tag)).toEqual(['ion-modal', 'ion-popover', 'ion-refresher', 'ion-refresher-content']);
