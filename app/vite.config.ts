@@ -8,6 +8,7 @@ import { ionicMdOnly } from './build/ionic_md_only';
 import { ionicReactPure } from './build/ionic_react_pure';
 import { ioniconsPerIcon } from './build/ionicons_per_icon';
 import { precompress } from './build/precompress';
+import { devServerIgnored } from './build/dev_server_ignored';
 import { contentSecurityPolicy } from './src/content_security_policy';
 
 /**
@@ -60,6 +61,7 @@ export default defineConfig({
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
+    watch: { ignored: devServerIgnored },
     proxy: {
       '/api': backend,
       '/files': backend,
