@@ -79,7 +79,7 @@ describe('iOS deployment target', () => {
 });
 
 describe('iOS privacy manifest', () => {
-  const manifest = plist('ios/App/App/PrivacyInfo.xcprivacy');
+  const manifest = (): Record<string, PlistValue> => plist('ios/App/App/PrivacyInfo.xcprivacy');
   const { capacitor, cordova } = appPlugins();
   const readmes = [...capacitor, ...cordova, { name: '@capacitor/ios', dir: join(packageFile('@capacitor/ios'), '..') }].map((plugin) => ({
     plugin: plugin.name,
@@ -92,8 +92,8 @@ describe('iOS privacy manifest', () => {
   });
 
   it('declares no tracking', () => {
-    expect(manifest.NSPrivacyTracking).toBe(false);
-    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    expect(manifest().NSPrivacyTracking).toBe(false);
+    expect(manifest().NSPrivacyTrackingDomains).toEqual([]);
   });
 
   it("holds every required-reason entry that the plugins' READMEs ask for", () => {
@@ -101,7 +101,7 @@ describe('iOS privacy manifest', () => {
     expect(asked.map((a) => `${a.plugin}: ${a.category}`)).toEqual(
       expect.arrayContaining(['@capacitor/preferences: NSPrivacyAccessedAPICategoryUserDefaults', '@capacitor/filesystem: NSPrivacyAccessedAPICategoryFileTimestamp']),
     );
-    const declared = (manifest.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map((entry) => ({
+    const declared = (manifest().NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map((entry) => ({
       category: entry.NSPrivacyAccessedAPIType,
       reasons: entry.NSPrivacyAccessedAPITypeReasons as string[],
     }));
@@ -130,7 +130,7 @@ describe('iOS privacy manifest', () => {
   });
 
   it('declares the data the app collects, none of it for tracking', () => {
-    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
+    const collected = manifest().NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
     expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
       expect.arrayContaining([
         'NSPrivacyCollectedDataTypeDeviceID',
@@ -150,9 +150,10 @@ describe('iOS privacy manifest', () => {
 
 describe('iOS app in French, without export compliance questions', () => {
   const info = plist('ios/App/App/Info.plist');
-  const strings = Object.fromEntries(
-    [...read('ios/App/App/fr.lproj/InfoPlist.strings').matchAll(/^"(\w+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [key, text]),
-  );
+  const strings = (): Record<string, string> =>
+    Object.fromEntries(
+      [...read('ios/App/App/fr.lproj/InfoPlist.strings').matchAll(/^"(\w+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map(([, key, text]) => [key, text]),
+    );
 
   it('declares only the exempt encryption of the system (HTTPS)', () => {
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
@@ -169,8 +170,9 @@ describe('iOS app in French, without export compliance questions', () => {
   it('gives the French localisation every permission text of Info.plist, the same French text', () => {
     const usages = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
     expect(usages.length).toBeGreaterThan(0);
+    const localised = strings();
     for (const [key, text] of usages) {
-      expect(strings[key], key).toBe(text);
+      expect(localised[key], key).toBe(text);
       expect(text, key).toMatch(/ (sert|votre|vos) /);
     }
   });
