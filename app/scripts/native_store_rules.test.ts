@@ -89,6 +89,8 @@ describe('iOS privacy manifest', () => {
 
   it('is a resource of the App target', () => {
     expect(xcode().resources('App')).toContain('PrivacyInfo.xcprivacy');
+    // a file of the App group that the resources phase does not copy is not one
+    expect(xcode().resources('App')).not.toContain('Info.plist');
   });
 
   it('declares no tracking', () => {
