@@ -1,10 +1,11 @@
 // Checks of the native projects as `cap sync` left them: every plugin of the app is in them, and
 // they carry the app's identity, icons, orientations, permissions and links.
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decodePng, iconPath, nativeImages } from './native_icons';
+import { appPlugins, gradleName, podName } from './native_plugins';
 import {
   appDir,
   buildEnv,
@@ -18,44 +19,6 @@ import {
 } from './native_settings';
 
 const read = (path: string): string => readFileSync(join(appDir, path), 'utf8');
-
-/** The package.json of an installed package, looked up as Node does: app/node_modules, then upwards. */
-function packageFile(name: string): string {
-  for (let dir = appDir; ; dir = dirname(dir)) {
-    const file = join(dir, 'node_modules', name, 'package.json');
-    if (existsSync(file)) return file;
-    if (dirname(dir) === dir) throw new Error(`${name} is not installed`);
-  }
-}
-
-interface PluginPackage {
-  name: string;
-  dir: string;
-  json: { capacitor?: { android?: { src?: string }; ios?: { src?: string } }; cordova?: unknown };
-}
-
-/** The dependencies of app/package.json that are native plugins, as the CLI tells them apart. */
-function appPlugins(): { capacitor: PluginPackage[]; cordova: PluginPackage[] } {
-  const dependencies = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies);
-  const capacitor: PluginPackage[] = [];
-  const cordova: PluginPackage[] = [];
-  for (const name of dependencies) {
-    const file = packageFile(name);
-    const plugin: PluginPackage = { name, dir: dirname(file), json: JSON.parse(readFileSync(file, 'utf8')) as PluginPackage['json'] };
-    if (plugin.json.capacitor !== undefined) capacitor.push(plugin);
-    else if (existsSync(join(plugin.dir, 'plugin.xml'))) cordova.push(plugin);
-  }
-  return { capacitor, cordova };
-}
-
-const gradleName = (name: string): string => name.replace(/^@/, '').replace(/\//g, '-');
-
-function podName(plugin: PluginPackage): string {
-  const iosDir = join(plugin.dir, plugin.json.capacitor?.ios?.src ?? 'ios');
-  const spec = [plugin.dir, iosDir].flatMap((dir) => (existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.podspec')) : []))[0];
-  if (spec === undefined) throw new Error(`${plugin.name} has no podspec`);
-  return spec.replace(/\.podspec$/, '');
-}
 
 describe('after sync, the native projects hold every plugin of app/package.json', () => {
   const { capacitor, cordova } = appPlugins();
@@ -224,7 +187,7 @@ describe('links into the app', () => {
   ])('the host of %j is %j', (url, expected) => {
     const settings = nativeSettings({ VITE_WEB_APP_URL: url });
     expect(settings.webAppHost).toBe(expected);
-    // Only an https web app can have verified links; the sync says so for the others.
+    // Only an https web app can have verified links; a release sync refuses the others.
     expect(settings.verifiedLinks).toBe(url.startsWith('https:'));
   });
 
@@ -261,7 +224,11 @@ describe('links into the app', () => {
           return [key, copy];
         }),
       ) as Record<keyof typeof nativeFiles, string>;
-      writeNativeSettings(platform, { displayName: 'Site Web de Gestion Velano', webAppHost: 'app.velano.fr', verifiedLinks: true }, files);
+      writeNativeSettings(
+        platform,
+        { displayName: 'Site Web de Gestion Velano', webAppUrl: 'https://app.velano.fr', webAppHost: 'app.velano.fr', verifiedLinks: true },
+        files,
+      );
       const differing = (Object.keys(nativeFiles) as (keyof typeof nativeFiles)[]).filter(
         (key) => readFileSync(files[key], 'utf8') !== readFileSync(nativeFiles[key], 'utf8'),
       );

@@ -1,7 +1,8 @@
 // Writes the build settings the native projects depend on into them, after each `cap sync` (the
 // CLI runs it as the "capacitor:sync:after" hook, once per platform): the display name that the
 // flavour and the build target give, and the web app's host, which shared links point to and which
-// the Android app links and the iOS associated domains must name.
+// the Android app links and the iOS associated domains must name. A release build whose web app is
+// not https is refused: the systems would never verify its links.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,7 @@ const rootDir = join(appDir, '..');
 
 export interface NativeSettings {
   displayName: string;
+  webAppUrl: string;
   webAppHost: string;
   /** Only an https web app's links can be verified by the systems. */
   verifiedLinks: boolean;
@@ -35,7 +37,33 @@ export function nativeSettings(env: Record<string, string | undefined>): NativeS
     throw new Error(`VITE_WEB_APP_URL is not an address: ${JSON.stringify(webAppUrl)}`);
   }
   if (webAppHost === '') throw new Error(`VITE_WEB_APP_URL has no host: ${JSON.stringify(webAppUrl)}`);
-  return { displayName: AppConfigs.getDisplayName(AppFlavors.getStringResource(), buildTarget), webAppHost, verifiedLinks: webAppUrl.startsWith('https:') };
+  return {
+    displayName: AppConfigs.getDisplayName(AppFlavors.getStringResource(), buildTarget),
+    webAppUrl,
+    webAppHost,
+    verifiedLinks: webAppUrl.startsWith('https:'),
+  };
+}
+
+/** A release goes to the stores; a development build is run from this repository on a device or emulator. */
+export type BuildKind = 'release' | 'development';
+
+/** The kind of build a sync is for: `NATIVE_BUILD=development`, or a release when it is unset. */
+export function buildKind(env: Record<string, string | undefined>): BuildKind {
+  const value = env.NATIVE_BUILD ?? '';
+  if (value === '' || value === 'release') return 'release';
+  if (value === 'development') return 'development';
+  throw new Error(`NATIVE_BUILD is ${JSON.stringify(value)}: it is "development", or "release" (the default)`);
+}
+
+/** Why a sync of these settings is refused for this kind of build; null when it is not. */
+export function refusal(settings: NativeSettings, kind: BuildKind): string | null {
+  if (settings.verifiedLinks || kind === 'development') return null;
+  return (
+    `Refused: VITE_WEB_APP_URL is ${JSON.stringify(settings.webAppUrl)}, not an https address. Android and iOS verify ` +
+    `app links only for an https web app, so the shared links of this release build would never open the app. ` +
+    `Build with the https web app address, or sync a development build with NATIVE_BUILD=development.`
+  );
 }
 
 function escapeXml(text: string): string {
@@ -110,8 +138,14 @@ if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.
   const platform = process.env.CAPACITOR_PLATFORM_NAME || undefined;
   if (platform === undefined || platform === 'android' || platform === 'ios') {
     const settings = nativeSettings(buildEnv());
-    if (!settings.verifiedLinks) console.warn('VITE_WEB_APP_URL is not https: links into the app are only verified for an https web app');
+    const kind = buildKind(process.env);
+    const refused = refusal(settings, kind);
+    if (refused !== null) {
+      console.error(refused);
+      process.exit(1);
+    }
     writeNativeSettings(platform, settings);
-    console.log(`Native settings (${platform ?? 'android, ios'}): display name ${JSON.stringify(settings.displayName)}, links of ${settings.webAppHost}`);
+    const verified = settings.verifiedLinks ? '' : ' (not verified: development build)';
+    console.log(`Native settings (${platform ?? 'android, ios'}): display name ${JSON.stringify(settings.displayName)}, links of ${settings.webAppHost}${verified}`);
   }
 }
