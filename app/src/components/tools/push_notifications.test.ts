@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, InMemoryLocalStore, RecordingPushNotifications, type VelanoContextNotifier } from 'shared_components';
-import { initPush, updatePushTags, type PushDependencies } from './push_notifications';
+import { initPush, removePushTags, updatePushTags, type PushDependencies } from './push_notifications';
 import { sheetNotifier } from './sheet_test_fixtures';
 
 const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
@@ -192,5 +192,35 @@ describe('updatePushTags', () => {
     await Promise.all([updatePushTags(notifier, deps(push)), updatePushTags(notifier, deps(push))]);
     expect(push.callsOf('deleteTags')).toEqual([[['old']], [['old']]]);
     expect(push.callsOf('sendTags')).toHaveLength(2);
+  });
+});
+
+describe('removePushTags', () => {
+  it('deletes every tag the device holds, stored preferences left alone', async () => {
+    const push = new RecordingPushNotifications({ started: true, tags: { ...baseTags, A: '0' } });
+    const store = new InMemoryLocalStore({ A: 0 });
+    await removePushTags(deps(push, store));
+    expect(push.methods).toEqual(['getTags', 'deleteTags']);
+    expect(push.tags).toEqual({});
+    expect(store.values.get('A')).toBe(0);
+    expect(logs).toEqual(['Successfully deleted tags with response: {"success":true}']);
+  });
+
+  it.each<[string, (push: RecordingPushNotifications) => void, string]>([
+    ['the tags cannot be read', (push) => (push.getTagsAnswer = () => { throw new Error('no tags'); }), 'Encountered an error deleting tags: Error: no tags'],
+    ['the deletion fails', (push) => (push.deleteTagsAnswer = () => { throw new Error('service down'); }), 'Encountered an error deleting tags: Error: service down'],
+  ])('%s: printed, and it does not fail', async (_case, fail, line) => {
+    const push = new RecordingPushNotifications({ started: true, tags: { ...baseTags } });
+    fail(push);
+    await expect(removePushTags(deps(push))).resolves.toBeUndefined();
+    expect(errors[0]).toBe(line);
+  });
+
+  it.each([
+    ['on the web', new RecordingPushNotifications({ supported: false }), APP_ID],
+    ['without an application id', new RecordingPushNotifications({ started: true }), ''],
+  ])('%s touches nothing', async (_case, push, appId) => {
+    await removePushTags({ ...deps(push), appId });
+    expect(push.calls).toEqual([]);
   });
 });
