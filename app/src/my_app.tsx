@@ -1,7 +1,8 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppConfig, ResponsiveDialogHost } from 'shared_components';
 import { ModalBottomSheetHost } from './components/modal_bottom_sheet';
+import { leaveAppAtRoot } from './leave_at_root';
 import { AppRoutes } from './routes';
 import { applyTheme } from './theme';
 
@@ -14,6 +15,9 @@ export function MyApp(): ReactElement {
     document.title = config.displayName;
     applyTheme(config.colorResource);
   }, [config]);
+
+  // The system back action: the toolkit closes an open sheet, dialog or menu; at the root it leaves.
+  useEffect(() => leaveAppAtRoot(), []);
 
   // Every location shows the one home page and the app never navigates by itself, so the routes
   // follow the browser's location directly: a router library (Ionic's page stack with transitions,

@@ -5,6 +5,7 @@ const app = vi.hoisted(() => ({
   getLaunchUrl: vi.fn<() => Promise<{ url: string } | undefined>>(),
   addListener: vi.fn(),
   exitApp: vi.fn(),
+  minimizeApp: vi.fn(async () => {}),
 }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 // Outside a phone the layer talks to Capacitor's browser implementation directly: the same double.
@@ -55,6 +56,15 @@ describe('CapacitorAppLifecycle', () => {
     await Promise.resolve();
     expect(urls).toEqual(['https://app.velano.fr/12-ma-ville/34']);
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CapacitorAppLifecycle.minimize', () => {
+  it("sends the app's task to the background, and a refusal is a rejection", async () => {
+    await new CapacitorAppLifecycle().minimize();
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    app.minimizeApp.mockRejectedValueOnce(new Error('Not implemented on web.'));
+    await expect(new CapacitorAppLifecycle().minimize()).rejects.toThrow('Not implemented on web.');
   });
 });
 

@@ -15,6 +15,8 @@ function appPlugin(): AppPlugin {
 export interface AppLifecycle {
   /** Closes the app the way the back action does at its root (Android); elsewhere refused. */
   exit(): Promise<void>;
+  /** Sends the app's task to the background, as the system does for a back action at the root (Android); elsewhere refused. */
+  minimize(): Promise<void>;
   /** Gives a function that stops listening. */
   onPause(listener: () => void): () => void;
   onResume(listener: () => void): () => void;
@@ -40,6 +42,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     await appPlugin().exitApp();
   }
 
+  async minimize(): Promise<void> {
+    await appPlugin().minimizeApp();
+  }
+
   onPause(listener: () => void): () => void {
     return listen('pause', listener);
   }
@@ -58,9 +64,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 }
 
-/** Test double: counts exits, and lets a test set the launch address and send pause, resume and opened addresses. */
+/** Test double: counts exits and minimisations, and lets a test set the launch address and send pause, resume and opened addresses. */
 export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
+  minimizations = 0;
   private readonly pauseListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   private readonly urlListeners = new Set<(url: string) => void>();
@@ -69,6 +76,10 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   async exit(): Promise<void> {
     this.exits += 1;
+  }
+
+  async minimize(): Promise<void> {
+    this.minimizations += 1;
   }
 
   onPause(listener: () => void): () => void {

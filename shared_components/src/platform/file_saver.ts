@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { Platform } from './platform';
 
 export type StoragePermission = 'granted' | 'denied' | 'prompt';
 
@@ -36,9 +37,22 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** On a device: Capacitor Filesystem, documents folder. */
+/**
+ * The app's documents folder. On iOS, Documents, which the Files app shows. On Android, the app's
+ * own files folder: the public Documents folder needs legacy storage on Android 10, and from
+ * Android 11 a file left there by an earlier install can no longer be replaced; the app's own
+ * folder needs no permission on any version, and the file opener's provider shares it.
+ */
+export function documentsDirectory(): Directory {
+  return Platform.isIOS ? Directory.Documents : Directory.Data;
+}
+
+/** On a device: Capacitor Filesystem, the app's documents folder. */
 export class CapacitorFileSaver implements FileSaver {
+  // The app's own folder takes no permission; asking would show Android 12 and older a prompt
+  // for the shared storage that the write does not use.
   async requestStoragePermission(): Promise<StoragePermission> {
+    if (documentsDirectory() === Directory.Data) return 'granted';
     return permissionOf((await Filesystem.requestPermissions()).publicStorage);
   }
 
@@ -47,7 +61,7 @@ export class CapacitorFileSaver implements FileSaver {
     const result = await Filesystem.writeFile({
       path: fileName,
       data: toBase64(bytes),
-      directory: Directory.Documents,
+      directory: documentsDirectory(),
       recursive: true,
     });
     return result.uri;

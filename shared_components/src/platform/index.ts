@@ -12,3 +12,4 @@ export * from './app_lifecycle';
 export * from './video_player';
 export * from './push_notifications';
 export * from './file_picker';
+export * from './back_button';

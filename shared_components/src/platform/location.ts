@@ -1,5 +1,5 @@
 // The device's location service: whether it is on, the app's permission and the current position.
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 
 /**
  * `denied`: not granted, and the system may still ask; `deniedForever`: refused for good (the
@@ -25,11 +25,20 @@ export interface LocationService {
   getCurrentPosition(): Promise<GeoPosition>;
 }
 
-// Capacitor's "prompt" states mean the system will still ask; "denied" means it will not.
-function permissionOf(state: string): LocationPermission {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'deniedForever';
+// Capacitor's "prompt" states mean the system will still ask; "denied" means it will not. Android
+// 12 and newer let the user grant the approximate position only (`coarseLocation` granted,
+// `location` not): the plugin gives a position then, so that is a grant too.
+function permissionOf(status: PermissionStatus): LocationPermission {
+  const states = [status.location, status.coarseLocation];
+  if (states.includes('granted')) return 'granted';
+  if (states.every((state) => state === 'denied')) return 'deniedForever';
   return 'denied';
+}
+
+// With the approximate position only, asking for high accuracy makes the plugin ask for the
+// precise one again, a system prompt at each press.
+function isApproximateOnly(status: PermissionStatus): boolean {
+  return status.coarseLocation === 'granted' && status.location !== 'granted';
 }
 
 // The plugin refuses every call while the service is off, with a message saying so.
@@ -51,15 +60,21 @@ export class CapacitorLocation implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await Geolocation.checkPermissions()).location);
+    return permissionOf(await Geolocation.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    return permissionOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    let approximateOnly = false;
+    try {
+      approximateOnly = isApproximateOnly(await Geolocation.checkPermissions());
+    } catch {
+      // No answer (a browser without the Permissions API): the position request says the rest.
+    }
+    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: !approximateOnly });
     return {
       latitude: position.coords.latitude,
       longitude: position.coords.longitude,

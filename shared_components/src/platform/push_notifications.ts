@@ -53,33 +53,54 @@ function toPushNotification(notification: OSNotification): PushNotification {
 // The client keeps whether consent was granted between starts; this SDK cannot be asked for it.
 const CONSENT_KEY = 'onesignal-privacy-consent-granted';
 
-/** OneSignal's Cordova plugin, loaded on first use (it needs the native bridge). */
+/** What the SDK answers (or, on Android, throws natively) when it is used before its start. */
+export const notInitialisedMessage = "Must call 'initWithContext' before use";
+
+/**
+ * OneSignal's Cordova plugin, loaded on first use (it needs the native bridge). The SDK refuses
+ * every call before `initialize`, and on Android a refused call is lost without a word (a click
+ * listener for the whole run): `setAppId` starts it, and every other call waits for that start.
+ */
 export class OneSignalPushNotifications implements PushNotifications {
   readonly isSupported = true;
   private plugin: Promise<OneSignalPlugin> | null = null;
-  private consentRequired = false;
+  private started: Promise<OneSignalPlugin> | null = null;
+  private consentRequired: boolean | null = null;
+  private initialised = false;
 
   private client(): Promise<OneSignalPlugin> {
     this.plugin ??= import('onesignal-cordova-plugin').then((m) => m.default);
     return this.plugin;
   }
 
+  private ready(): Promise<OneSignalPlugin> {
+    return this.started ?? Promise.reject(new Error(notInitialisedMessage));
+  }
+
   private run(action: (client: OneSignalPlugin) => void): void {
-    void this.client().then(action, (error: unknown) => console.error('OneSignal could not be loaded:', error));
+    if (this.started === null) throw new Error(notInitialisedMessage);
+    void this.started.then(action, (error: unknown) => console.error('OneSignal could not be loaded:', error));
   }
 
   setAppId(appId: string): void {
-    // The SDK wants the consent rule before it starts; the rule set in the same turn goes first.
-    this.run((client) => queueMicrotask(() => client.initialize(appId)));
+    // The SDK takes the consent rule before its start (it may send at once otherwise): a rule
+    // given before the plugin has loaded goes first.
+    this.started ??= this.client().then((client) => {
+      if (this.consentRequired !== null) client.setConsentRequired(this.consentRequired);
+      client.initialize(appId);
+      this.initialised = true;
+      return client;
+    });
   }
 
   setRequiresPrivacyConsent(required: boolean): void {
     this.consentRequired = required;
-    this.run((client) => client.setConsentRequired(required));
+    if (this.initialised) this.run((client) => client.setConsentRequired(required));
   }
 
   async requiresPrivacyConsent(): Promise<boolean> {
-    if (!this.consentRequired) return false;
+    await this.ready();
+    if (this.consentRequired !== true) return false;
     const granted = (await Preferences.get({ key: CONSENT_KEY })).value === 'true';
     return !granted;
   }
@@ -90,7 +111,7 @@ export class OneSignalPushNotifications implements PushNotifications {
   }
 
   async promptPermission(fallbackToSettings: boolean): Promise<boolean> {
-    return (await this.client()).Notifications.requestPermission(fallbackToSettings);
+    return (await this.ready()).Notifications.requestPermission(fallbackToSettings);
   }
 
   onOpened(handler: PushNotificationHandler): void {
@@ -110,20 +131,20 @@ export class OneSignalPushNotifications implements PushNotifications {
 
   async sendTags(tags: Readonly<Record<string, string>>): Promise<Record<string, unknown>> {
     const sent = { ...tags };
-    (await this.client()).User.addTags(sent);
+    (await this.ready()).User.addTags(sent);
     // The SDK answers nothing: the response is what was sent.
     return sent;
   }
 
   async getTags(): Promise<Record<string, string>> {
-    const tags: unknown = await (await this.client()).User.getTags();
+    const tags: unknown = await (await this.ready()).User.getTags();
     const read: Record<string, string> = {};
     if (isRecord(tags)) for (const [key, value] of Object.entries(tags)) read[key] = String(value);
     return read;
   }
 
   async deleteTags(keys: readonly string[]): Promise<Record<string, unknown>> {
-    const client = await this.client();
+    const client = await this.ready();
     if (keys.length > 0) client.User.removeTags([...keys]);
     return { deleted: [...keys] };
   }
@@ -176,7 +197,9 @@ type Answer<T> = () => T;
 
 /**
  * Test double: records every call in order, keeps the tags the way the service does, and lets a
- * test choose the answers, make a call fail, and deliver notifications.
+ * test choose the answers, make a call fail, and deliver notifications. Like the SDK, it refuses
+ * every call but the consent rule until `setAppId` has started it (a refused call is recorded,
+ * and has no effect).
  */
 export class RecordingPushNotifications implements PushNotifications {
   readonly calls: PushNotificationsCall[] = [];
@@ -191,9 +214,15 @@ export class RecordingPushNotifications implements PushNotifications {
   private readonly opened: PushNotificationHandler[] = [];
   private readonly foreground: PushNotificationHandler[] = [];
 
-  constructor({ supported = true, tags = {} }: { supported?: boolean; tags?: Record<string, string> } = {}) {
+  /** Whether `setAppId` has started the client. */
+  started: boolean;
+  /** The calls refused because the client had not started. */
+  readonly refused: PushNotificationsMethod[] = [];
+
+  constructor({ supported = true, tags = {}, started = false }: { supported?: boolean; tags?: Record<string, string>; started?: boolean } = {}) {
     this.isSupported = supported;
     this.tags = { ...tags };
+    this.started = started;
   }
 
   callsOf(method: PushNotificationsMethod): unknown[][] {
@@ -217,9 +246,14 @@ export class RecordingPushNotifications implements PushNotifications {
 
   private record(method: PushNotificationsMethod, args: unknown[]): void {
     this.calls.push({ method, args });
+    if (!this.started && method !== 'setRequiresPrivacyConsent') {
+      this.refused.push(method);
+      throw new Error(notInitialisedMessage);
+    }
   }
 
   setAppId(appId: string): void {
+    this.started = true;
     this.record('setAppId', [appId]);
   }
 

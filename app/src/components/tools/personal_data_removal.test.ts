@@ -1,6 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, getAppLifecycle, getMonitoring, RecordingMonitoring, setAppLifecycle, setMonitoring, setPlatformName, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
+import {
+  FakeAppLifecycle,
+  getAppLifecycle,
+  getMonitoring,
+  InMemoryLocalStore,
+  RecordingMonitoring,
+  RecordingPushNotifications,
+  setAppLifecycle,
+  setMonitoring,
+  setPlatformName,
+  type PlatformName,
+  type ToastFlags,
+  type VelanoContextNotifier,
+} from 'shared_components';
 import { closeAfterRemovalMs, closeAppAfterRemoval, showConfirmRemovePersonalInformationDialog, type PersonalDataRemovalDependencies } from './personal_data_removal';
+import { removePushTags } from './push_notifications';
 import { sheetNotifier } from './sheet_test_fixtures';
 
 type Answer = 'OK' | 'Annuler';
@@ -25,6 +39,7 @@ function fakes(answer: Answer, removal: () => Promise<string> = async () => 'OK'
       events.push('toast');
       toasts.push([text, flags]);
     },
+    removePushTags: async () => void events.push('push tags removed'),
     closeApp: () => events.push('close'),
   };
   return { deps, events, toasts, asked };
@@ -59,16 +74,45 @@ describe('showConfirmRemovePersonalInformationDialog', () => {
     expect(events).toEqual(['dialog closed']);
   });
 
-  it('"OK": the dialog closes, the request goes, the success toast shows, and the app closes 3 seconds later, not before', async () => {
+  it('"OK": the dialog closes, the request goes, the success toast shows, the push tags go, and the app closes 3 seconds later, not before', async () => {
     const { deps, events, toasts } = fakes('OK');
     await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
     await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['dialog closed', 'request', 'toast']);
+    expect(events).toEqual(['dialog closed', 'request', 'toast', 'push tags removed']);
     expect(toasts).toEqual([['Vos données personnelles ont été supprimées', { success: true, forceUseSnack: true }]]);
     await vi.advanceTimersByTimeAsync(closeAfterRemovalMs - 1);
     expect(events).not.toContain('close');
     await vi.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['dialog closed', 'request', 'toast', 'close']);
+    expect(events).toEqual(['dialog closed', 'request', 'toast', 'push tags removed', 'close']);
+  });
+
+  it('deletes every tag the device holds at the push service before the app closes', async () => {
+    const push = new RecordingPushNotifications({ started: true, tags: { city_id: 'town-1', device_uuid: 'device-1', env: 'prod', version: '3', 'cat-a': '0' } });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { deps, events } = fakes('OK');
+    deps.removePushTags = () => removePushTags({ push: () => push, store: () => new InMemoryLocalStore(), appId: 'app-1' });
+    const tagsAtClose: Record<string, string>[] = [];
+    deps.closeApp = () => {
+      events.push('close');
+      tagsAtClose.push({ ...push.tags });
+    };
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    await vi.advanceTimersByTimeAsync(closeAfterRemovalMs);
+    expect(push.callsOf('deleteTags')).toEqual([[['city_id', 'device_uuid', 'env', 'version', 'cat-a']]]);
+    expect(tagsAtClose).toEqual([{}]);
+    vi.mocked(console.log).mockRestore();
+  });
+
+  it('a deletion of the tags still going after 3 seconds holds the closing until it ends', async () => {
+    const { deps, events } = fakes('OK');
+    let finish: () => void = () => {};
+    deps.removePushTags = () => new Promise<void>((resolve) => (finish = resolve));
+    await showConfirmRemovePersonalInformationDialog(sheetNotifier(), deps);
+    await vi.advanceTimersByTimeAsync(closeAfterRemovalMs + 1000);
+    expect(events).not.toContain('close');
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.at(-1)).toBe('close');
   });
 
   it.each(['Erreur 500', '{message: Session absente ou expirée : reconnectez-vous}'])(

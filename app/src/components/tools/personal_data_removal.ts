@@ -1,10 +1,11 @@
 // The removal of the resident's personal information: asked for confirmation, sent to the
-// backend without an overlay, confirmed with a toast, then the app closes itself. A failure is
-// told with its own toast and the app stays open.
+// backend without an overlay, confirmed with a toast, then the device's push tags are deleted
+// and the app closes itself. A failure is told with its own toast and the app stays open.
 import { exitApp, Platform, toast, type PlatformName, type ToastFlags, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { stackTraceOf } from '../../utils';
 import { showConfirmDialog } from './dialog';
+import { removePushTags } from './push_notifications';
 
 /** Time between the success toast and the app closing itself. */
 export const closeAfterRemovalMs = 3000;
@@ -13,6 +14,8 @@ export interface PersonalDataRemovalDependencies {
   api(): { removePersonalInformations(notifier: VelanoContextNotifier): Promise<string> };
   confirm: typeof showConfirmDialog;
   toast(text: string, flags: ToastFlags): Promise<void>;
+  /** Settles once the device's push tags are deleted (or the deletion has failed); never rejects. */
+  removePushTags(): Promise<void>;
   closeApp(): void;
 }
 
@@ -34,6 +37,7 @@ export const appPersonalDataRemovalDependencies: PersonalDataRemovalDependencies
   api: () => VelanoAPI.getClient(),
   confirm: showConfirmDialog,
   toast: (text, flags) => toast(text, flags),
+  removePushTags: () => removePushTags(),
   closeApp: () => closeAppAfterRemoval(),
 };
 
@@ -47,7 +51,9 @@ async function removePersonalInformations(notifier: VelanoContextNotifier, deps:
     return;
   }
   void deps.toast(notifier.value.config.stringResource.removePersonalInformationSuccessText, { success: true, forceUseSnack: true });
-  setTimeout(() => deps.closeApp(), closeAfterRemovalMs);
+  // Tags left at the push service would keep the old town's notifications coming to this device.
+  const tagsRemoved = deps.removePushTags();
+  setTimeout(() => void tagsRemoved.then(() => deps.closeApp()), closeAfterRemovalMs);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, InMemoryLocalStore, RecordingPushNotifications, type VelanoContextNotifier } from 'shared_components';
-import { initPush, updatePushTags, type PushDependencies } from './push_notifications';
+import { initPush, removePushTags, updatePushTags, type PushDependencies } from './push_notifications';
 import { sheetNotifier } from './sheet_test_fixtures';
 
 const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
@@ -44,6 +44,7 @@ describe('initPush', () => {
     push.consentRequiredAnswer = () => required;
     await initPush(() => {}, deps(push));
     expect(push.methods).toEqual(calls);
+    expect(push.refused).toEqual([]);
     expect(push.callsOf('setAppId')).toEqual([[APP_ID]]);
     expect(push.callsOf('setRequiresPrivacyConsent')).toEqual([[true]]);
     if (!required) expect(push.callsOf('promptPermission')).toEqual([[false]]);
@@ -112,7 +113,7 @@ describe('updatePushTags', () => {
     ['the summary tab (id "") and surveys tab unwanted', ['', 'surveys'], { '': 0, surveys: 0 }, { ...baseTags, '': '0', surveys: '0' }],
     ['a town without categories', [], { A: 0 }, baseTags],
   ])('%s: sends the town, the device, the defaults and one tag per unwanted category', async (_case, ids, stored, expected) => {
-    const push = new RecordingPushNotifications();
+    const push = new RecordingPushNotifications({ started: true });
     await updatePushTags(townWith(ids), deps(push, new InMemoryLocalStore(stored)));
     const [[sent]] = push.callsOf('sendTags') as [[Record<string, string>]];
     expect(sent).toEqual(expected);
@@ -120,7 +121,7 @@ describe('updatePushTags', () => {
   });
 
   it('deletes the stale tags and their stored integers, then sends the new map', async () => {
-    const push = new RecordingPushNotifications({ tags: { city_id: 'town-0', env: 'prod', version: '3', foreign: 'x', B: '0' } });
+    const push = new RecordingPushNotifications({ started: true, tags: { city_id: 'town-0', env: 'prod', version: '3', foreign: 'x', B: '0' } });
     const store = new InMemoryLocalStore({ B: 0, 'saved-city-member': '{"kept":true}', A: 1 });
     await updatePushTags(townWith(['A']), deps(push, store));
     expect(push.methods).toEqual(['getTags', 'deleteTags', 'sendTags']);
@@ -132,7 +133,7 @@ describe('updatePushTags', () => {
   });
 
   it('a key that is not a stored integer is left in the store', async () => {
-    const push = new RecordingPushNotifications({ tags: { 'faved-minimal-cities': 'x' } });
+    const push = new RecordingPushNotifications({ started: true, tags: { 'faved-minimal-cities': 'x' } });
     const store = new InMemoryLocalStore({ 'faved-minimal-cities': ['town-2'] });
     await updatePushTags(townWith([]), deps(push, store));
     expect(push.callsOf('deleteTags')).toEqual([[['faved-minimal-cities']]]);
@@ -140,14 +141,14 @@ describe('updatePushTags', () => {
   });
 
   it('deletes an empty list when nothing is stale', async () => {
-    const push = new RecordingPushNotifications({ tags: { ...baseTags } });
+    const push = new RecordingPushNotifications({ started: true, tags: { ...baseTags } });
     await updatePushTags(townWith([]), deps(push));
     expect(push.callsOf('deleteTags')).toEqual([[[]]]);
     expect(push.callsOf('sendTags')).toHaveLength(1);
   });
 
   it('a failed deletion sends no tag, removes no integer and prints the error with its stack', async () => {
-    const push = new RecordingPushNotifications({ tags: { B: '0' } });
+    const push = new RecordingPushNotifications({ started: true, tags: { B: '0' } });
     push.deleteTagsAnswer = () => {
       throw new Error('service down');
     };
@@ -160,7 +161,7 @@ describe('updatePushTags', () => {
   });
 
   it('a failed send after the deletion is printed with its stack', async () => {
-    const push = new RecordingPushNotifications();
+    const push = new RecordingPushNotifications({ started: true });
     push.sendTagsAnswer = () => {
       throw new Error('refused');
     };
@@ -170,7 +171,7 @@ describe('updatePushTags', () => {
   });
 
   it('a failure to read the current tags rejects, and nothing is deleted or sent', async () => {
-    const push = new RecordingPushNotifications();
+    const push = new RecordingPushNotifications({ started: true });
     push.getTagsAnswer = () => {
       throw new Error('no tags');
     };
@@ -179,17 +180,47 @@ describe('updatePushTags', () => {
   });
 
   it('on the web sends nothing', async () => {
-    const push = new RecordingPushNotifications({ supported: false });
+    const push = new RecordingPushNotifications({ started: true, supported: false });
     await updatePushTags(townWith(['A']), deps(push, new InMemoryLocalStore({ A: 0 })));
     expect(push.calls).toEqual([]);
     expect(logs).toEqual([]);
   });
 
   it('two overlapping updates each delete and send on their own', async () => {
-    const push = new RecordingPushNotifications({ tags: { old: '0' } });
+    const push = new RecordingPushNotifications({ started: true, tags: { old: '0' } });
     const notifier = townWith(['A']);
     await Promise.all([updatePushTags(notifier, deps(push)), updatePushTags(notifier, deps(push))]);
     expect(push.callsOf('deleteTags')).toEqual([[['old']], [['old']]]);
     expect(push.callsOf('sendTags')).toHaveLength(2);
+  });
+});
+
+describe('removePushTags', () => {
+  it('deletes every tag the device holds, stored preferences left alone', async () => {
+    const push = new RecordingPushNotifications({ started: true, tags: { ...baseTags, A: '0' } });
+    const store = new InMemoryLocalStore({ A: 0 });
+    await removePushTags(deps(push, store));
+    expect(push.methods).toEqual(['getTags', 'deleteTags']);
+    expect(push.tags).toEqual({});
+    expect(store.values.get('A')).toBe(0);
+    expect(logs).toEqual(['Successfully deleted tags with response: {"success":true}']);
+  });
+
+  it.each<[string, (push: RecordingPushNotifications) => void, string]>([
+    ['the tags cannot be read', (push) => (push.getTagsAnswer = () => { throw new Error('no tags'); }), 'Encountered an error deleting tags: Error: no tags'],
+    ['the deletion fails', (push) => (push.deleteTagsAnswer = () => { throw new Error('service down'); }), 'Encountered an error deleting tags: Error: service down'],
+  ])('%s: printed, and it does not fail', async (_case, fail, line) => {
+    const push = new RecordingPushNotifications({ started: true, tags: { ...baseTags } });
+    fail(push);
+    await expect(removePushTags(deps(push))).resolves.toBeUndefined();
+    expect(errors[0]).toBe(line);
+  });
+
+  it.each([
+    ['on the web', new RecordingPushNotifications({ supported: false }), APP_ID],
+    ['without an application id', new RecordingPushNotifications({ started: true }), ''],
+  ])('%s touches nothing', async (_case, push, appId) => {
+    await removePushTags({ ...deps(push), appId });
+    expect(push.calls).toEqual([]);
   });
 });

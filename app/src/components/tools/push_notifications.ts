@@ -121,3 +121,19 @@ export async function updatePushTags(notifier: VelanoContextNotifier, deps: Push
   console.log(`Successfully deleted tags with response: ${responseText(response)}`);
   await Promise.all([removePreferences(store, stale), sendTags(push, tags, true)]);
 }
+
+/**
+ * Deletes every tag the device holds at the push service (its town, its device, its categories
+ * and the defaults), so that the service stops sending it the town's notifications. Never fails:
+ * a failure is printed.
+ */
+export async function removePushTags(deps: PushDependencies = appPushDependencies): Promise<void> {
+  const push = deps.push();
+  if (!push.isSupported || deps.appId === '') return;
+  try {
+    const keys = Object.keys(await push.getTags());
+    console.log(`Successfully deleted tags with response: ${responseText(await push.deleteTags(keys))}`);
+  } catch (error) {
+    printFailure('Encountered an error deleting tags: ', error);
+  }
+}
