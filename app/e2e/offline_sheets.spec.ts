@@ -7,7 +7,10 @@ import { articleSheet, openVelano } from './support/screens';
 // backend of its own.
 
 const marche = "Le marché de producteurs s'installe place de la Mairie";
-const sheetChunks = ['article_modal_bottom_sheet', 'home_menu_popover', 'ion-toast', 'articles_search', 'settings_menu', 'citizen_alerts', 'citizen_new_alert', 'city_selector'];
+const sheetChunks = [
+  'article_modal_bottom_sheet', 'home_menu_popover', 'ion-toast', 'ion-loading', 'articles_search', 'settings_menu', 'citizen_alerts', 'citizen_new_alert',
+  'city_selector', 'personal_data_removal', 'ion-alert',
+];
 
 /** Waits until the code of every sheet, the menu and the messages has arrived (their file names). */
 async function sheetsPreloaded(page: Page): Promise<void> {
@@ -61,9 +64,13 @@ test('offline once the first screen has settled, every sheet, the menu and the m
   await expect(page.getByTestId('citizenalert-panel')).toBeVisible();
   await closeSheet(page, 'citizenalert-sheet');
 
-  // And a failure is still told.
+  // And failures are still told, after a confirmation for the removal.
   await menuEntry(page, 'Rafraîchir');
   await expect(page.locator('ion-toast').filter({ hasText: 'Impossible de récupérer les villes' })).toBeVisible();
+  await menuEntry(page, 'Paramètres');
+  await page.getByTestId('settings-delete-personal-data').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Impossible de supprimer vos données personnelles' })).toBeVisible();
   await context.setOffline(false);
 });
 

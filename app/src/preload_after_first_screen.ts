@@ -1,7 +1,7 @@
 // What the first screen leaves out but a resident may need at once afterwards, even offline: the
 // modal, the popover and the pull-to-refresh (every sheet, the menu) with the menu's items, the
 // toasts and the loading overlay (every failure message), the article sheet (the first tap on a
-// card), then every feature sheet. Loaded one after the other in idle time, once the first town
+// card), then every feature sheet and the settings' confirmation dialog. Loaded one after the other in idle time, once the first town
 // is drawn and its pictures are in, so that it competes with nothing the first screen waits for.
 import { defineDeferredIonicComponents } from 'shared_components';
 import { preloadMessageComponents } from './offline_messages';
@@ -30,6 +30,8 @@ export const afterFirstScreen: readonly Preload[] = [
   loadCitizenAlerts,
   loadCitizenNewAlert,
   loadCitySelector,
+  // The settings' removal asks first and then tells how it went, offline too.
+  () => Promise.all([import('./components/tools/personal_data_removal'), import('@ionic/core/components/ion-alert.js')]),
 ];
 
 interface IdleHost {
