@@ -29,7 +29,7 @@ describe('contentSecurityPolicy', () => {
     const d = directives(contentSecurityPolicy({}, nonce));
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['style-src']).toEqual(["'self'", `'nonce-${nonce}'`]);
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(d['connect-src']).toEqual(["'self'", 'blob:']);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['base-uri']).toEqual(["'self'"]);
@@ -48,10 +48,23 @@ describe('contentSecurityPolicy', () => {
         nonce,
       ),
     );
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://files.velano.fr', 'https://*.tiles.example.org']);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://api.velano.fr', 'https://files.velano.fr', 'https://geo.example.org', 'https://browser-intake-datadoghq.eu']);
     expect(d['media-src']).toEqual(["'self'", 'blob:', 'https://files.velano.fr']);
     expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it('lets in pictures from any https host, and names a file service or tile host on plain http', () => {
+    const d = directives(
+      contentSecurityPolicy({ VITE_FILES_URL: 'http://127.0.0.1:8787/files/', VITE_TILE_URL: 'http://tiles.local/{z}/{x}/{y}.png' }, nonce),
+    );
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787', 'http://tiles.local']);
+    // Only pictures: what can run code or send data stays on the named hosts.
+    for (const name of ['default-src', 'script-src', 'style-src', 'connect-src', 'media-src', 'font-src', 'worker-src', 'object-src', 'base-uri', 'form-action']) {
+      expect(d[name].some((source) => source === 'https:' || source === '*' || source === 'http:'), name).toBe(false);
+    }
+    expect(Object.keys(d)).not.toContain('frame-src');
+    expect(d['default-src']).toEqual(["'self'"]);
   });
 
   it('refuses a nonce too short to be one', () => {

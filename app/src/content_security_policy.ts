@@ -1,7 +1,8 @@
 // The page's Content-Security-Policy, made from the build settings when the app is built (the
 // web build and the device's web view load the same index.html). Scripts and styles come from
-// the app itself; pictures from the file service and the map's tile host; requests go to the
-// backend, file, geocoding and monitoring hosts only.
+// the app itself; requests go to the backend, file, geocoding and monitoring hosts only.
+// Pictures come from any https host: a town links them from its own site (picture items, rich
+// text), and a picture runs no code.
 
 export interface PolicySettings {
   VITE_BACKEND_URL?: string;
@@ -50,8 +51,9 @@ export function contentSecurityPolicy(settings: PolicySettings, styleNonce: stri
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", `'nonce-${styleNonce}'`]],
-    // Pictures picked on the device and drawn ones (the map's markers) are blob: and data: addresses.
-    ['img-src', unique(["'self'", 'data:', 'blob:', files, tiles])],
+    // Pictures picked on the device and drawn ones (the map's markers) are blob: and data: addresses;
+    // a file service or tile host that is not on https is named.
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', ...[files, tiles].filter((source) => !source?.startsWith('https://'))])],
     ['media-src', unique(["'self'", 'blob:', files])],
     ['font-src', ["'self'", 'data:']],
     // A photo picked on a phone is read back through its blob: address before it is sent.

@@ -30,18 +30,43 @@ describe('preloadAfterFirstScreen', () => {
     expect(host.setTimeout).toHaveBeenCalledTimes(1);
   });
 
-  it('runs after a short delay without idle callbacks, and a failed preload stays quiet', async () => {
-    let later: (() => void) | null = null;
-    const host = { setTimeout: vi.fn((run: () => void) => (later = run)) };
+  it('runs the preloads one after the other, each in idle time once the one before has settled', async () => {
+    const idle: (() => void)[] = [];
+    const host = { requestIdleCallback: vi.fn((run: () => void) => idle.push(run)), setTimeout: vi.fn((run: () => void) => run()) };
+    const settle: (() => void)[] = [];
+    const preloads = [0, 1, 2].map(() => vi.fn(() => new Promise<void>((resolve) => settle.push(resolve))));
+    preloadAfterFirstScreen(Promise.resolve(), preloads, host);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 0, 0]);
+    // The next one waits for the first download to end, then for idle time.
+    await Promise.resolve();
+    expect(idle).toHaveLength(0);
+    settle[0]();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(preloads[1]).not.toHaveBeenCalled();
+    idle.shift()!();
+    settle[1]();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle.shift()!();
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('without idle callbacks runs each after a zero delay; a failed preload stays quiet and the next one still runs', async () => {
+    const delays: number[] = [];
+    const host = {
+      setTimeout: vi.fn((run: () => void, ms: number) => {
+        delays.push(ms);
+        run();
+      }),
+    };
     const failing = vi.fn(async () => {
       throw new Error('offline');
     });
     const next = vi.fn(async () => undefined);
     preloadAfterFirstScreen(Promise.resolve(), [failing, next], host);
-    await Promise.resolve();
-    later!();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(next).toHaveBeenCalled());
     expect(failing).toHaveBeenCalled();
-    expect(next).toHaveBeenCalled();
+    expect(delays).toEqual([500, 0, 0]);
   });
 });

@@ -115,6 +115,29 @@ describe('shareArticle', () => {
     expect(doubles.clipboard.writes[0]).not.toContain('//' + article.id);
   });
 
+  // A backend that shortens by length can cut an emoji in two, in the town's name or the title.
+  it.each(ShareTypes.values)('%s still shares an article whose title and town name end in half an emoji', async (type) => {
+    const { notifier, article } = likedSetting();
+    town(notifier).name = 'Ville \u{1F3D6}'.slice(0, -1);
+    article.title = '\uDE00 Fête \u{1F389}'.slice(0, -1);
+    await shareArticle(notifier, article, type);
+    const shared = type === ShareTypes.copy ? doubles.clipboard.writes : doubles.opener.opened.map((address) => decodeURIComponent(address));
+    expect(shared).toHaveLength(1);
+    expect(decodeURIComponent(shared[0])).toContain(`/${article.id}-\uFFFD--f\u00EAte--\uFFFD`);
+    expect(decodeURIComponent(shared[0])).toContain('-ville- -\uFFFD/');
+  });
+
+  it('a share the system refuses is logged and told with the error toast', async () => {
+    const { notifier, article } = likedSetting();
+    const logged = vi.spyOn(notifier.value.logger, 'error').mockImplementation(() => {});
+    vi.spyOn(doubles.clipboard, 'writeText').mockRejectedValue(new Error('Write permission denied'));
+    await expect(shareArticle(notifier, article, ShareTypes.copy)).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Write permission denied', { stackTrace: expect.stringContaining('Write permission denied') });
+    expect(doubles.toasts).toEqual([
+      expect.objectContaining({ presentation: 'top', text: 'Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !', background: 0xffff5252 }),
+    ]);
+  });
+
   it.each(ShareTypes.values)('%s of an article outside the town shares nothing and logs a warning', async (type) => {
     const notifier = previewNotifier();
     const warned = vi.spyOn(notifier.value.logger, 'warn').mockImplementation(() => {});

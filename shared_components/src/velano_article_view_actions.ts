@@ -75,19 +75,26 @@ export function articleShareLink(context: VelanoContextNotifier, article: Articl
 /**
  * Opens the network's share page on the article's page, or puts that page's address on the
  * clipboard for a copy. An article outside the current town's categories has no page: nothing
- * is shared and a warning is logged.
+ * is shared and a warning is logged. Any other failure (the clipboard or the system refusing) is
+ * logged and told with the error toast; it never rejects.
  */
 export async function shareArticle(context: VelanoContextNotifier, article: Article, type: ShareTypes): Promise<void> {
-  const link = articleShareLink(context, article);
-  if (link === undefined) {
-    context.value.logger.warn('No category of the current town holds the shared article', { articleId: article.id, shareType: type.name });
-    return;
+  try {
+    const link = articleShareLink(context, article);
+    if (link === undefined) {
+      context.value.logger.warn('No category of the current town holds the shared article', { articleId: article.id, shareType: type.name });
+      return;
+    }
+    if (type === ShareTypes.copy) {
+      await getClipboard().writeText(link);
+      void toast(context.value.config.stringResource.copiedToClipboardText, { forceUseSnack: true });
+      return;
+    }
+    const address = shareAddress(type, link);
+    if (address !== '') await universalUrlLauncher(address);
+  } catch (error: unknown) {
+    context.value.logger.error(errorText(error), { stackTrace: stackTraceText(error) });
+    // No text of the flavour names a share: the one it shows when there is nothing to show.
+    void toast(context.value.config.stringResource.nothingToShowText, { error: true, forceUseSnack: true });
   }
-  if (type === ShareTypes.copy) {
-    await getClipboard().writeText(link);
-    void toast(context.value.config.stringResource.copiedToClipboardText, { forceUseSnack: true });
-    return;
-  }
-  const address = shareAddress(type, link);
-  if (address !== '') await universalUrlLauncher(address);
 }

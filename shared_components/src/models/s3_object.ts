@@ -1,12 +1,11 @@
 import { BuildSettings } from '../config/build_settings';
 import { JsonReader, type JsonMap } from '../tools/json_reader';
+import { wellFormedText } from '../tools/well_formed_text';
 import { ArticleItem } from './article_item';
-
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 // The uuid comes from the backend: encoded as one path segment so it cannot reach another address.
 function pathSegment(text: string): string {
-  const encoded = encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
+  const encoded = encodeURIComponent(wellFormedText(text));
   return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
 }
 

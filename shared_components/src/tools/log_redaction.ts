@@ -8,8 +8,13 @@ const SECRET_KEY = /cookie|password|passwd/i;
 
 // "cookie: …" / "set-cookie=…" / "cookie":"…": a quoted value, else the rest of the line.
 const COOKIE_IN_TEXT = /\b((?:set-)?cookie)(["']?\s*[:=]\s*)(?:"(?:[^"\\\r\n]|\\.)*"|[^\r\n]*)/gi;
-// "password": "…" / password=…: a quoted value, else up to the next separator.
-const PASSWORD_IN_TEXT = /\b([\w-]*(?:password|passwd)[\w-]*)(["']?\s*[:=]\s*)(?:"(?:[^"\\\r\n]|\\.)*"|[^\s,;&}\]]+)/gi;
+// "password": "…" / password=…: a key holding "password" or "passwd", then a quoted value, else up
+// to the next separator. A key is one run of word characters and hyphens, and it ends where its
+// run ends (what follows it, a quote, blank, ":" or "=", is none of them); the separator and the
+// value are read from there.
+const KEY_RUN = /[\w-]+/g;
+const PASSWORD_WORD = /password|passwd/i;
+const PASSWORD_SEPARATOR_AND_VALUE = /(["']?\s*[:=]\s*)(?:"(?:[^"\\\r\n]|\\.)*"|[^\s,;&}\]]+)/y;
 // A bare SHA-256 digest (the form in which a town password travels).
 const SHA256_HEX = /\b[0-9a-f]{64}\b/gi;
 
@@ -21,7 +26,33 @@ export function redactText(text: string): string {
   // a quoted value stays quoted, so a JSON text stays JSON
   const mask = (match: string, key: string, sep: string): string =>
     match.charAt(key.length + sep.length) === '"' ? `${key}${sep}"${REDACTED}"` : `${key}${sep}${REDACTED}`;
-  return text.replace(COOKIE_IN_TEXT, mask).replace(PASSWORD_IN_TEXT, mask).replace(SHA256_HEX, REDACTED);
+  return redactPasswords(text.replace(COOKIE_IN_TEXT, mask)).replace(SHA256_HEX, REDACTED);
+}
+
+/**
+ * What a global /\b([\w-]*(?:password|passwd)[\w-]*)(separator)(value)/ replace would give, in
+ * one pass: that expression takes time quadratic in a run like "a-a-a-…", where every hyphen is a
+ * word boundary from which it would scan the rest of the run again. Each run is looked at once;
+ * the key is kept as it is, so only where it ends matters (a run's first word character is
+ * always a word boundary, so a run that holds the word holds a key).
+ */
+function redactPasswords(text: string): string {
+  let out = '';
+  let copied = 0;
+  KEY_RUN.lastIndex = 0;
+  for (let run = KEY_RUN.exec(text); run !== null; run = KEY_RUN.exec(text)) {
+    const runEnd = run.index + run[0].length;
+    if (!PASSWORD_WORD.test(run[0])) continue;
+    PASSWORD_SEPARATOR_AND_VALUE.lastIndex = runEnd;
+    const rest = PASSWORD_SEPARATOR_AND_VALUE.exec(text);
+    if (rest === null) continue;
+    const separator = rest[1];
+    const quoted = text.charAt(runEnd + separator.length) === '"';
+    out += text.slice(copied, runEnd) + separator + (quoted ? `"${REDACTED}"` : REDACTED);
+    copied = runEnd + rest[0].length;
+    KEY_RUN.lastIndex = copied;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 function isPlainObject(value: object): value is Record<string, unknown> {

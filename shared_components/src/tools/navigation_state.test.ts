@@ -72,4 +72,11 @@ describe('getUrlOfPage', () => {
     const state = NavigationState.fromLocation(path);
     expect([state.cityId, state.categoryId, state.articleId]).toEqual(['7', '8', '9']);
   });
+
+  it('writes half an emoji in a name or title as U+FFFD instead of throwing', () => {
+    const cut = 'A\u{1F600}'.slice(0, -1);
+    expect(getUrlOfPage({ id: '12', name: cut }, { category: { id: '34' }, article: { id: '56', title: '\uDE00' } })).toBe(
+      '/12-a-%EF%BF%BD/34/56-%EF%BF%BD',
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { articleSlug, slugify } from './slugs';
+import { wellFormedText } from './well_formed_text';
 
 /** What a page path is made of; the town, category and article records all fit. */
 export interface PageCity {
@@ -22,9 +23,10 @@ export interface PageOptions {
 }
 
 // Names and titles come from the backend: a "/", "?", "#" or blank in them must not change the
-// shape of the address, so every piece is percent-encoded.
+// shape of the address, so every piece is percent-encoded; a title cut inside an emoji must not
+// make the encoding throw.
 function piece(text: string): string {
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormedText(text));
 }
 
 /**

@@ -3,6 +3,7 @@
 import { BuildSettings } from '../config/build_settings';
 import { getUrlOfPage, type PageArticle, type PageCategory, type PageCity } from './navigation_state';
 import { ShareTypes } from './share_types';
+import { wellFormedText } from './well_formed_text';
 
 /** Hosts of the three share endpoints ("www.facebook.com", …). */
 export interface ShareHosts {
@@ -35,7 +36,7 @@ export function articlePageLink(
  * The link travels as one query value, encoded, so that its own "&", "?" or "#" stay inside it.
  */
 export function shareAddress(type: ShareTypes, link: string, hosts: ShareHosts = buildShareHosts()): string {
-  const value = encodeURIComponent(link);
+  const value = encodeURIComponent(wellFormedText(link));
   switch (type) {
     case ShareTypes.facebook:
       return `https://${hosts.facebook}/sharer.php?u=${value}`;

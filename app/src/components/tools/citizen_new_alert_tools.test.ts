@@ -322,6 +322,15 @@ describe('CitizenNewAlertForm', () => {
     expect(form.address).toBe('1 rue A');
   });
 
+  it('logs a failed address lookup with its stack, shows nothing and keeps the address', async () => {
+    const r = recorder({ reverseGeolocAPI: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const form = filledForm(alertNotifier(), r);
+    form.addressController.text = '1 rue A';
+    await form.lookUpAddress();
+    expect(monitoring.callsOf('logError')).toEqual([['TypeError: Failed to fetch', { stackTrace: expect.stringContaining('lookUpAddress') }]]);
+    expect([form.address, r.toasts]).toEqual(['1 rue A', []]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a label', { features: [{ properties: { label: '  3 place de la Mairie ' } }] }, '3 place de la Mairie'],
     ['no features', { features: [] }, null],

@@ -218,14 +218,18 @@ export class CitizenNewAlertForm {
     void this.lookUpAddress();
   }
 
-  /** Answers are applied as they arrive; any failure or other answer leaves the address as it was. */
+  /**
+   * Answers are applied as they arrive; any failure or other answer leaves the address as it was.
+   * A failed request is logged, since the resident is told nothing.
+   */
   async lookUpAddress(): Promise<void> {
     const place = this.positionItem.content.geolocation;
     if (!isMap(place) || typeof place.longitude !== 'number' || typeof place.latitude !== 'number') return;
     let answer: unknown;
     try {
       answer = await this.deps.api().reverseGeolocAPI(place.longitude, place.latitude);
-    } catch {
+    } catch (error) {
+      liveNotifierFor(this.notifier).value.logger.error(String(error), { stackTrace: stackTraceOf(error) });
       return;
     }
     const address = addressFromGeocoding(answer);

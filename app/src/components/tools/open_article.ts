@@ -3,6 +3,7 @@
 // the open-duration metric once the sheet has closed.
 import { DateTime, getMonitoring, type Article, type Category, type Monitoring, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
+import { loadArticleSheet, sheetCode } from '../../sheet_code';
 import { wholeSecondsBetween } from './usage_metrics';
 
 /** What the home screen lends to the routine that opens an article. */
@@ -41,8 +42,10 @@ export interface OpenArticleDependencies {
 export function showArticleSheetOnceLoaded(notifier: VelanoContextNotifier, article: Article): ArticleSheet {
   let closeAsked = false;
   let close: (() => void) | null = null;
-  const result = import('../article_modal_bottom_sheet').then(({ showArticleModalBottomSheet }) => {
-    const sheet = showArticleModalBottomSheet(notifier, article);
+  const result = sheetCode(notifier, loadArticleSheet).then((code) => {
+    // Code that could not load has been told: the sheet counts as closed at once.
+    if (code === null) return undefined;
+    const sheet = code.showArticleModalBottomSheet(notifier, article);
     close = () => sheet.close();
     if (closeAsked) close();
     return sheet.result;

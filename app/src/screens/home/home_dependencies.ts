@@ -7,6 +7,7 @@ import { isPasswordAccepted } from '../../components/tools/protection';
 import { findCityHelper, getDevice, getPrivateCityHelper, selectCityHelper } from '../../utils';
 import type { HomeDependencies, TownHelper } from './home_controller';
 import { homeFeatures } from './home_features';
+import { loadOpenArticle, sheetCode } from '../../sheet_code';
 import { takeLaunchCities, takeLaunchSelection, takeLaunchSignIn } from '../../launch_requests';
 import { getLastSavedCityMember, saveCityMember } from './saved_city_member';
 
@@ -56,7 +57,7 @@ export function appHomeDependencies(config: AppConfig): HomeDependencies {
     readSavedPair: () => getLastSavedCityMember(),
     saveCityMember: (member, manager) => saveCityMember(member, manager),
     // The article sheet and its views load on the first article opened, not with the first screen.
-    openArticle: async (host, article) => (await import('../../components/tools/open_article')).openArticle(host, article),
+    openArticle: async (host, article) => (await sheetCode(host.notifier, loadOpenArticle))?.openArticle(host, article),
     features: homeFeatures,
     timers: {
       setTimeout: (run, ms) => setTimeout(run, ms),

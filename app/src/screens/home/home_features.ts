@@ -1,6 +1,14 @@
 // The feature sheets and the push client that the home screen starts. A feature that is null
 // does not exist yet: its menu entry or button then does nothing.
 import type { Article, MinimalCity, VelanoContextNotifier } from 'shared_components';
+import {
+  loadArticlesSearch,
+  loadCitizenAlerts,
+  loadCitizenNewAlert,
+  loadCitySelector,
+  loadSettingsMenu,
+  sheetCode,
+} from '../../sheet_code';
 
 export interface HomeFeatures {
   /** The town selector; `onChosen` receives the chosen town. */
@@ -22,17 +30,16 @@ export interface HomeFeatures {
 }
 
 export const homeFeatures: HomeFeatures = {
-  // Feature sheets load on first use, keeping them out of the first screen's bundle.
-  selectCity: (notifier, onChosen) =>
-    import('../../components/city_selector').then((m) => m.showSelectCitiesMenu(notifier, onChosen)),
-  protectCity: (notifier, city, onAccepted) =>
-    import('../../components/city_selector').then((m) => m.showProtectionModal(notifier, city, onAccepted)),
-  settings: (notifier) => import('../../components/settings_menu').then((m) => m.showSettingsMenu(notifier)),
-  search: (notifier, onArticleChosen) =>
-    import('../../components/articles_search').then((m) => m.showArticlesSearchMenu(notifier, onArticleChosen)),
-  citizenAlerts: (notifier) => import('../../components/citizen_alerts').then((m) => m.showCitizenAlertsMenu(notifier)),
-  newCitizenAlert: (notifier, openAlerts) =>
-    import('../../components/citizen_new_alert').then((m) => m.newCitizenAlert(notifier, openAlerts)),
+  // Feature sheets load on first use or after the first screen, keeping them out of its bundle; a
+  // sheet whose code cannot load says so and opens nothing.
+  selectCity: async (notifier, onChosen) => (await sheetCode(notifier, loadCitySelector))?.showSelectCitiesMenu(notifier, onChosen),
+  protectCity: async (notifier, city, onAccepted) =>
+    (await sheetCode(notifier, loadCitySelector))?.showProtectionModal(notifier, city, onAccepted),
+  settings: async (notifier) => (await sheetCode(notifier, loadSettingsMenu))?.showSettingsMenu(notifier),
+  search: async (notifier, onArticleChosen) =>
+    (await sheetCode(notifier, loadArticlesSearch))?.showArticlesSearchMenu(notifier, onArticleChosen),
+  citizenAlerts: async (notifier) => (await sheetCode(notifier, loadCitizenAlerts))?.showCitizenAlertsMenu(notifier),
+  newCitizenAlert: async (notifier, openAlerts) => (await sheetCode(notifier, loadCitizenNewAlert))?.newCitizenAlert(notifier, openAlerts),
   initPush: (onNotification) => import('../../components/tools/push_notifications').then((m) => m.initPush(onNotification)),
   updatePushTags: (notifier) => import('../../components/tools/push_notifications').then((m) => m.updatePushTags(notifier)),
 };
