@@ -87,3 +87,38 @@ describe('showModalBottomSheetContent', () => {
     await expect(opened?.result).resolves.toBe(1);
   });
 });
+
+describe('the Tab round of a sheet', () => {
+  it('goes from the last control to the first and back, skipping disabled controls, with no stop outside the sheet', async () => {
+    mountHost();
+    act(() => {
+      openModalBottomSheet(
+        <>
+          <SheetHeader title="Paramètres" />
+          <button type="button">Télécharger</button>
+          <button type="button">Informations légales</button>
+          <button type="button" disabled>
+            Indisponible
+          </button>
+        </>,
+        { height: 'draggable' },
+      );
+    });
+    const close = await screen.findByTestId('sheet-close-button');
+    const legal = screen.getByRole('button', { name: 'Informations légales', hidden: true });
+    const middle = screen.getByRole('button', { name: 'Télécharger', hidden: true });
+
+    legal.focus();
+    await userEvent.tab();
+    // The close button takes the focus on the button of its shadow root.
+    expect(close.contains(document.activeElement) || close.shadowRoot?.activeElement != null).toBe(true);
+
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(legal);
+
+    // Between the ends the browser moves as usual.
+    middle.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(legal);
+  });
+});

@@ -11,6 +11,7 @@ import {
   type ModalSheetHandle,
   type OpenSheet,
 } from './modal_bottom_sheet_store';
+import { wrapSheetTab } from './modal_bottom_sheet_focus';
 import './modal_bottom_sheet.css';
 
 export { openModalBottomSheet, sheetWidthFor } from './modal_bottom_sheet_store';
@@ -84,7 +85,9 @@ function SheetModal({ sheet }: { sheet: OpenSheet }): ReactElement {
       onDidDismiss={() => setTimeout(() => sheetStore.dismissed(sheet.id), 0)}
     >
       <ModalSheetContext.Provider value={sheet.handle}>
-        <div className="velano-sheet-body">{content}</div>
+        <div className="velano-sheet-body" onKeyDown={wrapSheetTab}>
+          {content}
+        </div>
       </ModalSheetContext.Provider>
     </IonModal>
   );
