@@ -37,27 +37,49 @@ function focusControl(element: HTMLElement): void {
   tabTarget(element)?.focus();
 }
 
+/** The sheet's drag handle when Tab stops on it (it then cycles the sheet's heights). */
+export function sheetHandle(modal: Element | null): HTMLElement | null {
+  const handle = modal?.shadowRoot?.querySelector<HTMLElement>('.modal-handle') ?? null;
+  return handle !== null && tabTarget(handle) !== null ? handle : null;
+}
+
+type TabEvent = Pick<KeyboardEvent, 'key' | 'shiftKey' | 'currentTarget' | 'target' | 'preventDefault'>;
+
 /**
- * Keydown handler of a sheet's body: Tab on its last control goes to its first, Shift+Tab on its
- * first goes to its last; every other key and stop is left to the browser.
+ * Keydown handler of a sheet's body. The round is the drag handle (when it takes the focus) then
+ * the content's controls: Tab on the last control goes back to the start of the round, and
+ * Shift+Tab on the first goes to the last when there is no handle before it. Every other key and
+ * stop is left to the browser.
  */
-export function wrapSheetTab(event: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'currentTarget' | 'target' | 'preventDefault'>): void {
+export function wrapSheetTab(event: TabEvent): void {
   if (event.key !== 'Tab') return;
   const body = event.currentTarget;
   const target = event.target;
   if (!(body instanceof HTMLElement) || !(target instanceof HTMLElement)) return;
+  const modal = body.closest('ion-modal');
   // A popover or picker opened from the sheet keeps its own round.
-  if (target.closest('ion-modal, ion-popover') !== body.closest('ion-modal')) return;
+  if (target.closest('ion-modal, ion-popover') !== modal) return;
   const stops = sheetTabStops(body);
   if (stops.length === 0) return;
-  const first = stops[0];
-  const last = stops[stops.length - 1];
+  const handle = sheetHandle(modal);
   // A control whose button lies in its shadow root receives the key as itself.
-  if (!event.shiftKey && target === last) {
+  if (!event.shiftKey && target === stops[stops.length - 1]) {
     event.preventDefault();
-    focusControl(first);
-  } else if (event.shiftKey && target === first) {
+    if (handle !== null) handle.focus();
+    else focusControl(stops[0]);
+  } else if (event.shiftKey && target === stops[0] && handle === null) {
     event.preventDefault();
-    focusControl(last);
+    focusControl(stops[stops.length - 1]);
   }
+}
+
+/** Keydown handler of the drag handle: Shift+Tab goes to the content's last control. */
+export function wrapHandleShiftTab(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || !event.shiftKey || !(event.currentTarget instanceof HTMLElement)) return;
+  const modal = (event.currentTarget.getRootNode() as ShadowRoot).host ?? null;
+  const body = modal?.querySelector<HTMLElement>('.velano-sheet-body') ?? null;
+  const stops = body === null ? [] : sheetTabStops(body);
+  if (stops.length === 0) return;
+  event.preventDefault();
+  focusControl(stops[stops.length - 1]);
 }
