@@ -64,7 +64,7 @@ async function expectTabRound(page: Page, sheetTestId: string): Promise<void> {
   }
 }
 
-test('Tab and Shift+Tab go round the settings, the alert list and the new-alert form, never leaving the sheet', async ({ page }) => {
+test('Tab and Shift+Tab go round the settings, the alert list, the search, an article and the new-alert form, never leaving the sheet', async ({ page }) => {
   await newResident(page);
   await openVelano(page);
   await openFromMenu(page, 'Paramètres', 'settings-sheet');
@@ -74,6 +74,16 @@ test('Tab and Shift+Tab go round the settings, the alert list and the new-alert 
 
   await openFromMenu(page, 'Signalements', 'citizenalerts-sheet');
   await expectTabRound(page, 'citizenalerts-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.velano-sheet')).toHaveCount(0);
+
+  await openFromMenu(page, 'Chercher', 'search-articles-sheet');
+  await expectTabRound(page, 'search-articles-sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.velano-sheet')).toHaveCount(0);
+
+  await openArticle(page, 1, "Concert de printemps de l'harmonie municipale");
+  await expectTabRound(page, 'article-modal-sheet');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.velano-sheet')).toHaveCount(0);
 
