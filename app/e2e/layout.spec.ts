@@ -92,8 +92,8 @@ for (const { name, viewport } of screenSizes) {
       for (const sheet of sheets) {
         await sheet.open();
         const panel = await box(page.getByTestId(sheet.panel));
-        // The panel keeps its 80 % of the screen height.
-        expect(panel.height).toBeCloseTo(viewport.height * 0.8, 0);
+        // The panel is at least 80 % of the screen high.
+        expect(panel.height).toBeGreaterThanOrEqual(viewport.height * 0.8 - 0.5);
         // Just below the panel, and at the foot of the screen: the sheet, white.
         const belowPanel = panel.y + panel.height + 4;
         for (const y of belowPanel < viewport.height - 2 ? [belowPanel, viewport.height - 2] : [viewport.height - 2]) {

@@ -83,6 +83,28 @@ describe('VelanoDropdownButton', () => {
     await waitFor(() => expect(openListbox()).toBeNull());
   });
 
+  it('moves between entries with the arrow keys, the shown entry being the list\'s one Tab stop', async () => {
+    const parks = new Kind('Parcs');
+    renderDropdown(props({ items: [roads, lights, parks], initialValue: lights }));
+    const menu = await openMenu();
+    const entries = within(menu).getAllByRole('option', { hidden: true });
+    expect(entries.map((entry) => entry.tabIndex)).toEqual([-1, 0, -1]);
+    // The menu is a named dialog, the only kind of popover that may be modal.
+    expect(menu.closest('ion-popover')).toHaveAttribute('role', 'dialog');
+    expect(menu.closest('ion-popover')).toHaveAttribute('aria-label', 'Choisissez une catégorie');
+    entries[1].focus();
+    for (const [key, focused] of [
+      ['ArrowDown', 2],
+      ['ArrowDown', 0],
+      ['ArrowUp', 2],
+      ['Home', 0],
+      ['End', 2],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement ?? menu, { key });
+      expect(document.activeElement).toBe(entries[focused]);
+    }
+  });
+
   it('keeps a tap on an entry from reaching the row around it', async () => {
     const onRowTap = vi.fn();
     renderDropdown(props(), onRowTap);

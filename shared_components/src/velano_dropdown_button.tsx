@@ -1,9 +1,10 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { IonPopover } from '@ionic/react';
 import { IonIcon } from './ionic_controls';
 import { caretDown } from 'ionicons/icons';
 import { argbToCss } from './colors/index';
 import { defaultBlackTextStyle, defaultControlBackgroundStyle, defaultGreyTextStyle } from './velano_control_styles';
+import { moveOptionFocus } from './velano_option_keys';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_dropdown_button.css';
 
@@ -75,6 +76,13 @@ export function VelanoDropdownButton<T>({
   const valueStyle = textStyle ?? defaultBlackTextStyle();
   const enabled = editable && items.length > 0;
   const shownIndex = dropdownShownIndex(items, shown.value);
+  // The list is one stop for Tab: the shown entry (else the first); the arrows move between entries.
+  const focusIndex = Math.max(shownIndex, 0);
+  const entries = useRef<HTMLDivElement>(null);
+
+  const onEntriesKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (moveOptionFocus(event.currentTarget, '[role=option]', event.key)) event.preventDefault();
+  };
 
   const choose = (item: T): void => {
     setOpening(null);
@@ -114,9 +122,19 @@ export function VelanoDropdownButton<T>({
           side="bottom"
           alignment="start"
           className="velano-dropdown-button-menu"
+          // The toolkit marks the popover modal, which only a dialog may be.
+          htmlAttributes={{ role: 'dialog', 'aria-label': hint }}
+          onDidPresent={() => entries.current?.querySelectorAll<HTMLElement>('[role=option]')[focusIndex]?.focus()}
           onDidDismiss={() => setOpening(null)}
         >
-          <div className="velano-dropdown-button-entries" role="listbox" aria-label={hint} onClick={stopInside}>
+          <div
+            ref={entries}
+            className="velano-dropdown-button-entries"
+            role="listbox"
+            aria-label={hint}
+            onClick={stopInside}
+            onKeyDown={onEntriesKeyDown}
+          >
             {items.map((item, index) => (
               <button
                 // Entries may repeat a value, so their place identifies them.
@@ -124,6 +142,7 @@ export function VelanoDropdownButton<T>({
                 type="button"
                 role="option"
                 aria-selected={index === shownIndex}
+                tabIndex={index === focusIndex ? 0 : -1}
                 className="velano-dropdown-button-entry"
                 style={valueStyle}
                 onClick={() => choose(item)}

@@ -83,6 +83,23 @@ describe('VelanoFilePickerField', () => {
     expect(onFileSelected).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['Enter', true, { key: 'Enter' }],
+    ['Space', true, { key: ' ' }],
+    ['a held Enter, after its first press', false, { key: 'Enter', repeat: true }],
+    ['Tab', false, { key: 'Tab' }],
+    ['a letter', false, { key: 'a' }],
+  ])('from the keyboard, %s on the focused field opens the picker: %s', async (_case, opens, key) => {
+    const { onFileSelected } = field({ type: VelanoFilePickerType.image });
+    picker.answer(fakePickedFile('photo.png', 10));
+    input().focus();
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document.body, key);
+    });
+    expect(picker.requests).toEqual(opens ? [{ kind: 'image' }] : []);
+    expect(onFileSelected).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it.each<[string, VelanoFilePickerType, PlatformName, boolean]>([
     ['a picture field on Android', VelanoFilePickerType.image, 'android', true],
     ['a picture field on iOS', VelanoFilePickerType.image, 'ios', true],

@@ -1,6 +1,6 @@
 // A read-only field that chooses one file on the device and hands it to its owner, within a size
 // limit. It neither reads nor uploads the file: the owner does, through the file's read stream.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { IonIcon } from './ionic_controls';
 import { camera } from 'ionicons/icons';
 import { argbToCss, readableGreyOnFill } from './colors/index';
@@ -108,6 +108,13 @@ export function VelanoFilePickerField({
     void (type === VelanoFilePickerType.image ? picker.pickImage() : picker.pickFile(extensions)).then(sendPlatformFile);
   };
 
+  // The input is read-only, so Enter and Space would do nothing on it: they open the picker, as a tap does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    onTap();
+  };
+
   const onTakePicture = (): void => {
     void getFilePicker().takePicture().then(sendPlatformFile);
   };
@@ -116,7 +123,7 @@ export function VelanoFilePickerField({
   return (
     <div className="velano-file-picker-field">
       {/* The whole box, margin included, opens the picker once per tap. */}
-      <div className="velano-file-picker-field-input" onClick={onTap}>
+      <div className="velano-file-picker-field-input" onClick={onTap} onKeyDown={onKeyDown}>
         <VelanoInputField
           hintText={hint}
           onChanged={() => {}}

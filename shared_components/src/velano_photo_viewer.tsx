@@ -201,6 +201,9 @@ export interface VelanoPhotoScreenProps {
   onClose?: () => void;
 }
 
+/** The photo page's accessible name. */
+export const photoScreenLabel = 'Photo en plein écran';
+
 // White at alpha 120, over the black of the photo.
 const closeButtonColor = 0x78ffffff;
 
@@ -250,7 +253,8 @@ export function useVelanoPhotoScreen(): (imageUrl: string) => void {
   return useCallback(
     (imageUrl: string) => {
       url.current = imageUrl;
-      present({ cssClass: 'velano-photo-screen-modal' });
+      // The page is a dialog for assistive technology, which needs a name.
+      present({ cssClass: 'velano-photo-screen-modal', htmlAttributes: { 'aria-label': photoScreenLabel } });
     },
     [present],
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { FakeVideoPlayerController } from './platform/video_player';
@@ -14,7 +14,7 @@ describe('VelanoVideoPlayerControlsOverlay', () => {
     render(<VelanoVideoPlayerControlsOverlay controller={controller} />);
     const symbol = screen.getByTestId('video-overlay-symbol');
     expect(symbol).toHaveClass('velano-video-overlay-symbol-shown');
-    expect(screen.getByRole('img', { name: 'Play' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Lire' })).toBeInTheDocument();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lire la vidéo' })));
     expect(controller.calls).toEqual(['play']);
@@ -34,10 +34,21 @@ describe('VelanoVideoPlayerControlsOverlay', () => {
     );
     const speedButton = screen.getByTestId('video-overlay-speed-button');
     expect(speedButton).toHaveTextContent('1.0x');
-    expect(speedButton).toHaveAttribute('title', 'Playback speed');
+    expect(speedButton).toHaveAttribute('title', 'Vitesse de lecture');
 
     fireEvent.click(speedButton);
     expect(screen.getByTestId('video-overlay-speed-1')).toHaveAttribute('aria-checked', 'true');
+    const popover = screen.getByTestId('video-overlay-speed-menu').closest('ion-popover');
+    await waitFor(() => expect(popover).toHaveAttribute('role', 'dialog'));
+    expect(popover).toHaveAttribute('aria-label', 'Vitesse de lecture');
+    // The current speed is the menu's one Tab stop, and the arrows move from speed to speed.
+    const entries = screen.getAllByRole('menuitemradio', { hidden: true });
+    expect(entries.filter((entry) => entry.tabIndex === 0)).toEqual([screen.getByTestId('video-overlay-speed-1')]);
+    screen.getByTestId('video-overlay-speed-1').focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(screen.getByTestId('video-overlay-speed-0.5'));
+    // A menu item holds no other control.
+    for (const entry of entries) expect(entry.querySelector('button, [tabindex]')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('video-overlay-speed-0.5')));
     expect(controller.playbackSpeed).toBe(0.5);
     expect(speedButton).toHaveTextContent('0.5x');

@@ -8,8 +8,8 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
-import { IonLabel, IonPopover } from '@ionic/react';
-import { IonIcon, IonItem, IonList } from './ionic_controls';
+import { IonPopover } from '@ionic/react';
+import { IonIcon } from './ionic_controls';
 import { play } from 'ionicons/icons';
 import type { HtmlVideoPlayerController, VideoPlayerController } from './platform/video_player';
 import {
@@ -20,6 +20,7 @@ import {
   scrubSeconds,
   videoPlaybackSpeeds,
 } from './velano_video_playback';
+import { moveOptionFocus } from './velano_option_keys';
 import './velano_video_player_control_overlay.css';
 
 export interface VelanoVideoPlayerControlsOverlayProps {
@@ -54,7 +55,7 @@ export function VelanoVideoPlayerControlsOverlay({ controller }: VelanoVideoPlay
         data-testid="video-overlay-symbol"
         aria-hidden={playing}
       >
-        <IonIcon icon={play} className="velano-video-overlay-play-icon" role="img" aria-label="Play" />
+        <IonIcon icon={play} className="velano-video-overlay-play-icon" role="img" aria-label="Lire" />
       </div>
       <button
         type="button"
@@ -69,20 +70,26 @@ export function VelanoVideoPlayerControlsOverlay({ controller }: VelanoVideoPlay
   );
 }
 
+const speedMenuLabel = 'Vitesse de lecture';
+
 function SpeedMenu({ controller, onChosen }: { controller: VideoPlayerController; onChosen: () => void }): ReactElement {
   const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const list = useRef<HTMLDivElement>(null);
   const speed = controller.playbackSpeed;
   const choose = (chosen: number) => {
     controller.setPlaybackSpeed(chosen);
     setMenu({ open: false });
     onChosen();
   };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (moveOptionFocus(event.currentTarget, '[role=menuitemradio]', event.key)) event.preventDefault();
+  };
   return (
     <>
       <button
         type="button"
         className="velano-video-overlay-speed"
-        title="Playback speed"
+        title={speedMenuLabel}
         aria-haspopup="menu"
         aria-expanded={menu.open}
         data-testid="video-overlay-speed-button"
@@ -93,28 +100,31 @@ function SpeedMenu({ controller, onChosen }: { controller: VideoPlayerController
       <IonPopover
         isOpen={menu.open}
         event={menu.event}
+        // The toolkit marks the popover modal, which only a dialog may be.
+        htmlAttributes={{ role: 'dialog', 'aria-label': speedMenuLabel }}
+        onDidPresent={() => list.current?.querySelector<HTMLElement>('[aria-checked=true]')?.focus()}
         onDidDismiss={() => setMenu({ open: false })}
         className="velano-video-speed-popover"
         keepContentsMounted
       >
-        <IonList role="menu" lines="none" data-testid="video-overlay-speed-menu">
+        {/* Plain buttons: the toolkit's items hold a button of their own, which a menu item may not. */}
+        <div ref={list} role="menu" aria-label={speedMenuLabel} className="velano-video-speed-menu" data-testid="video-overlay-speed-menu" onKeyDown={onKeyDown}>
           {videoPlaybackSpeeds.map((entry) => (
-            <IonItem
+            <button
               key={entry}
-              button
-              detail={false}
+              type="button"
               role="menuitemradio"
               aria-checked={entry === speed ? 'true' : 'false'}
-              className={entry === speed ? 'velano-video-speed-current' : undefined}
+              // One Tab stop, the current speed; the arrows move between the speeds.
+              tabIndex={entry === speed ? 0 : -1}
+              className={['velano-video-speed-entry', entry === speed ? 'velano-video-speed-current' : undefined].filter(Boolean).join(' ')}
               data-testid={`video-overlay-speed-${entry}`}
               onClick={() => choose(entry)}
             >
-              <IonLabel>
-                <span>{playbackSpeedText(entry)}</span>
-              </IonLabel>
-            </IonItem>
+              {playbackSpeedText(entry)}
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import { AppConfigProvider, AppConfigs } from 'shared_components';
@@ -85,5 +85,47 @@ describe('showModalBottomSheetContent', () => {
       opened?.close(2);
     });
     await expect(opened?.result).resolves.toBe(1);
+  });
+});
+
+describe('the Tab round of a sheet', () => {
+  it('goes from the last control to the drag handle, from the handle back to the last, skipping disabled controls', async () => {
+    mountHost();
+    act(() => {
+      openModalBottomSheet(
+        <>
+          <SheetHeader title="Paramètres" />
+          <button type="button">Télécharger</button>
+          <button type="button">Informations légales</button>
+          <button type="button" disabled>
+            Indisponible
+          </button>
+        </>,
+        { height: 'draggable', testId: 'round-sheet' },
+      );
+    });
+    const modal = await screen.findByTestId('round-sheet');
+    await screen.findByTestId('sheet-close-button');
+    const handle = await waitFor(() => {
+      const found = modal.shadowRoot?.querySelector<HTMLElement>('.modal-handle');
+      if (found == null) throw new Error('no handle yet');
+      return found;
+    });
+    // Set up once the sheet has come in.
+    await waitFor(() => expect(handle).toHaveAttribute('aria-label', 'Ajuster la hauteur de la fenêtre'));
+    const legal = screen.getByRole('button', { name: 'Informations légales', hidden: true });
+    const middle = screen.getByRole('button', { name: 'Télécharger', hidden: true });
+
+    legal.focus();
+    await userEvent.tab();
+    expect(modal.shadowRoot?.activeElement).toBe(handle);
+
+    fireEvent.keyDown(handle, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(legal);
+
+    // Between the ends the browser moves as usual.
+    middle.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(legal);
   });
 });

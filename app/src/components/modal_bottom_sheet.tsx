@@ -11,6 +11,7 @@ import {
   type ModalSheetHandle,
   type OpenSheet,
 } from './modal_bottom_sheet_store';
+import { wrapHandleShiftTab, wrapSheetTab } from './modal_bottom_sheet_focus';
 import './modal_bottom_sheet.css';
 
 export { openModalBottomSheet, sheetWidthFor } from './modal_bottom_sheet_store';
@@ -53,9 +54,13 @@ type CssVars = CSSProperties & Record<`--${string}`, string>;
 /** The accessible name of the sheet's drag handle, which Ionic gives in English. */
 export const sheetHandleLabel = 'Ajuster la hauteur de la fenêtre';
 
-function nameHandle(modal: EventTarget | null): void {
-  const handle = modal instanceof HTMLElement ? modal.shadowRoot?.querySelector('.modal-handle') : null;
-  handle?.setAttribute('aria-label', sheetHandleLabel);
+/** Names the sheet's drag handle, and puts it in the sheet's Tab round. */
+function setUpHandle(modal: EventTarget | null): void {
+  const handle = modal instanceof HTMLElement ? modal.shadowRoot?.querySelector<HTMLElement>('.modal-handle') : null;
+  if (handle == null) return;
+  handle.setAttribute('aria-label', sheetHandleLabel);
+  handle.removeEventListener('keydown', wrapHandleShiftTab);
+  handle.addEventListener('keydown', wrapHandleShiftTab);
 }
 
 function SheetModal({ sheet }: { sheet: OpenSheet }): ReactElement {
@@ -78,13 +83,15 @@ function SheetModal({ sheet }: { sheet: OpenSheet }): ReactElement {
       backdropBreakpoint={0}
       aria-label={sheet.label}
       data-testid={sheet.testId}
-      onDidPresent={(event) => nameHandle(event.target)}
+      onDidPresent={(event) => setUpHandle(event.target)}
       // Ionic's wrapper takes its content down first; removing the modal in the same turn
       // makes React remove nodes Ionic has already moved.
       onDidDismiss={() => setTimeout(() => sheetStore.dismissed(sheet.id), 0)}
     >
       <ModalSheetContext.Provider value={sheet.handle}>
-        <div className="velano-sheet-body">{content}</div>
+        <div className="velano-sheet-body" onKeyDown={wrapSheetTab}>
+          {content}
+        </div>
       </ModalSheetContext.Provider>
     </IonModal>
   );
