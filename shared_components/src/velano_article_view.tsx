@@ -3,7 +3,6 @@ import { IonIcon } from './ionic_controls';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
 import { cutLongWords } from './tools/long_words';
-import { clearUnshownSurveyAnswers } from './velano_article_item_view_survey_answers';
 import type { Article } from './models/article';
 import { useScreenWidth, Responsive } from './responsive';
 import { getMainCitySecondaryColor } from './tools/city_colors';
@@ -76,12 +75,8 @@ export function VelanoArticleView({
   const openPhoto = useVelanoPhotoScreen();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Taken once, at opening: its items share their content maps with the shown article's items.
-  const [surveyCopy] = useState<Article | undefined>(() => {
-    if (article.type !== 'survey') return undefined;
-    // Answers left from an earlier opening that its inputs do not show would be sent unseen.
-    if (!velanoContext.currentUser.hasAnsweredToSurvey(article)) clearUnshownSurveyAnswers(article);
-    return article.deepCopy();
-  });
+  // Answers left from an earlier opening stay: every input shows what its item holds.
+  const [surveyCopy] = useState<Article | undefined>(() => (article.type === 'survey' ? article.deepCopy() : undefined));
   const [palette, setPalette] = useState<ColorPalette | undefined>(undefined);
   const [likePending, setLikePending] = useState(false);
   const liking = useRef(false);
@@ -190,8 +185,7 @@ export function VelanoArticleView({
 
       <div className="velano-article-view-items" data-testid="article-view-items">
         {article.items.map((item, index) => (
-          // Keyed by position only: sending a survey empties the item ids, and a new key would
-          // redraw the inputs blank while their answers still stand.
+          // Keyed by position only: items made on the device share the empty id.
           <VelanoArticleItemView
             key={index}
             context={context}

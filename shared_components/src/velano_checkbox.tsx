@@ -19,15 +19,17 @@ export interface VelanoCheckboxProps {
   textStyle?: CSSProperties;
   /** Fill of the checked box (ARGB); the tick is this colour lightened. */
   color: number;
+  /** Checked state when the box is created (unchecked when absent); later values are not taken. */
+  initialValue?: boolean;
   testId?: string;
 }
 
 /**
- * A labelled check box. It starts unchecked (it takes no initial value) and then follows the
- * user's taps only, on the box or anywhere on its pill.
+ * A labelled check box. It starts as `initialValue` says (unchecked by default) and then follows
+ * the user's taps only, on the box or anywhere on its pill.
  */
-export function VelanoCheckbox({ label, onChanged, editable, backgroundStyle, textStyle, color, testId }: VelanoCheckboxProps): ReactElement {
-  const [switchState, setSwitchState] = useState(false);
+export function VelanoCheckbox({ label, onChanged, editable, backgroundStyle, textStyle, color, initialValue = false, testId }: VelanoCheckboxProps): ReactElement {
+  const [switchState, setSwitchState] = useState(initialValue);
   const box = useRef<HTMLIonCheckboxElement>(null);
   const background = backgroundStyle ?? defaultControlBackgroundStyle();
   const labelStyle = textStyle ?? defaultBlackTextStyle();

@@ -17,6 +17,8 @@ export interface VelanoPickerBoxProps {
   onTap: () => void;
   /** The user selected inside the text (or put the caret in it). */
   onSelect: (start: number, end: number) => void;
+  /** The input's accessible name when the label alone does not say what is asked; the label otherwise. */
+  accessibleName?: string;
   /** The value key, on the text input. */
   testId?: string;
   /** The picker, drawn beside the box. */
@@ -50,7 +52,7 @@ function refuse(event: ClipboardEvent<HTMLInputElement>): void {
 }
 
 /** The read-only box of the date and time fields: its text can be selected and copied, not typed. */
-export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children }: VelanoPickerBoxProps): ReactElement {
+export function VelanoPickerBox({ label, text, onTap, onSelect, accessibleName, testId, children }: VelanoPickerBoxProps): ReactElement {
   const id = useId();
   const black = argbToCss(controlBlack);
 
@@ -78,6 +80,7 @@ export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children
               className="velano-picker-field-input"
               style={{ color: black, caretColor: black }}
               data-testid={testId}
+              aria-label={accessibleName}
               type="text"
               readOnly
               value={text}
