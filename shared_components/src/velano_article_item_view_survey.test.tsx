@@ -217,7 +217,9 @@ describe('radio questions', () => {
     render(view(question));
     fireEvent.click(screen.getByText('Soir'));
     expect(question.content.survey_radio_answer).toBe('Soir');
-    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Soir', 'Soir']));
+    // One group for the question, so that the arrow keys move between its options.
+    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Soir']));
+    expect(screen.getByRole('radiogroup')).toHaveAccessibleName('Question');
   });
 });
 
@@ -268,7 +270,7 @@ describe('a question that is not fillable', () => {
   it('shows the stored radio choice and ignores taps', async () => {
     const question = item('survey_radio', { survey_radio: ['Matin', 'Soir'], survey_radio_answer: 'Matin' });
     render(view(question, false));
-    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Matin', 'Matin']));
+    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Matin']));
     expect([...document.querySelectorAll('ion-radio')].every((r) => r.disabled)).toBe(true);
     fireEvent.click(screen.getByText('Soir'));
     expect(question.content.survey_radio_answer).toBe('Matin');

@@ -29,7 +29,7 @@ import { VelanoButton } from './velano_button';
 import { VelanoCheckbox } from './velano_checkbox';
 import { controlBackgroundGrey, controlGrey } from './velano_control_styles';
 import { VelanoDropdownButton } from './velano_dropdown_button';
-import { VelanoRadio } from './velano_radio';
+import { VelanoRadio, VelanoRadioGroup } from './velano_radio';
 import { VelanoRichTextField } from './velano_rich_text_field';
 import { VelanoSlider } from './velano_slider';
 import './velano_article_item_view_survey.css';
@@ -153,7 +153,7 @@ function CheckboxInput({ item, fillable, colors, redraw }: ArticleItemContentPro
 function RadioInput({ item, fillable, colors, redraw }: ArticleItemContentProps): ReactElement {
   const chosen = surveyRadioAnswer(item);
   return (
-    <div className="velano-survey-options" role="radiogroup" aria-label={groupLabel(item.title)} data-testid="article-item-view-survey_radio-content">
+    <VelanoRadioGroup className="velano-survey-options" groupValue={chosen} ariaLabel={groupLabel(item.title)} testId="article-item-view-survey_radio-content">
       {surveyOptions(item).map((option, index) => (
         <VelanoRadio
           key={index}
@@ -167,7 +167,7 @@ function RadioInput({ item, fillable, colors, redraw }: ArticleItemContentProps)
           }}
         />
       ))}
-    </div>
+    </VelanoRadioGroup>
   );
 }
 
