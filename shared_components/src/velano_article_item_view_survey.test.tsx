@@ -455,6 +455,12 @@ describe('date and time questions', () => {
     expect(screen.getByLabelText('Date')).toHaveValue('05/03/2024');
   });
 
+  it('names each field by its question, after its own label', () => {
+    render(view(item('survey_datetime', { survey_datetime: {} }, 'Quand venir ?')));
+    expect(screen.getByRole('textbox', { name: 'Date – Quand venir ?' })).toHaveAttribute('readonly');
+    expect(screen.getByRole('textbox', { name: 'Heure – Quand venir ?' })).toHaveAttribute('readonly');
+  });
+
   it('picking 9:05 stores 09:05 in the time map', async () => {
     const question = item('survey_time', { survey_time: { time_timestamp: '' } });
     render(view(question));

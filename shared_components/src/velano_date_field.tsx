@@ -60,6 +60,7 @@ export function VelanoDateField({
     >
       <VelanoPickerDialog
         isOpen={open}
+        label={accessibleName ?? label}
         opening={opening}
         presentation="date"
         initialValue={state.pickerInitialValue}

@@ -37,6 +37,7 @@ export function VelanoTimeField({ label, editable, onChanged, initialText = '', 
     >
       <VelanoPickerDialog
         isOpen={open}
+        label={accessibleName ?? label}
         opening={opening}
         presentation="time"
         initialValue={state.pickerInitialValue}
