@@ -119,7 +119,8 @@ describe('VelanoArticleView layout', () => {
     });
     const notice = screen.getByTestId('article-view-answered');
     expect(notice).toHaveTextContent('Vous avez déjà répondu à ce sondage');
-    expect(notice.style.color).toBe('rgb(244, 67, 54)');
+    // Red's nearest shade that reads on white at 4.5:1 (red itself gives 3.68:1).
+    expect(notice.style.color).toBe('rgb(232, 28, 13)');
     expect((screen.getByTestId('article-view-send-button') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     expect(itemCursors()).toEqual(['', 'pointer']);
   });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { IonIcon } from './ionic_controls';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
+import { readableShade } from './colors/readable_color';
 import { cutLongWords } from './tools/long_words';
 import type { Article } from './models/article';
 import { useScreenWidth, Responsive } from './responsive';
@@ -27,7 +28,8 @@ export const articlePaletteDelayMs = 100;
 /** Zoom at which a position item's map opens. */
 export const articleMapZoom = 13;
 
-const red = 0xfff44336;
+/** Red (#f44336 gives 3.68:1 on white), at its nearest shade that reads at 4.5:1: #e81c0d. */
+const answeredRed = readableShade(0xfff44336, 0xffffffff);
 
 const shareButtons: readonly { type: ShareTypes; icon: string; color: number; label: string }[] = [
   { type: ShareTypes.facebook, icon: logoFacebook, color: 0xff3b5998, label: 'Partager sur Facebook' },
@@ -178,7 +180,7 @@ export function VelanoArticleView({
       )}
 
       {answered && (
-        <div className="velano-article-view-subtitle" style={{ color: argbToCss(red) }} data-testid="article-view-answered">
+        <div className="velano-article-view-subtitle" style={{ color: argbToCss(answeredRed) }} data-testid="article-view-answered">
           {texts.surveyAnswerAlreadyExistsText}
         </div>
       )}

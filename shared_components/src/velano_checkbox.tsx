@@ -1,10 +1,20 @@
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { IonCheckbox } from './ionic_controls';
-import { argbToCss } from './colors/index';
+import { argbToCss, readableShade } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
-import { controlGrey, defaultBlackTextStyle, defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';
+import { controlBackgroundGrey, controlGrey, defaultBlackTextStyle, defaultControlBackgroundStyle, type CssVars } from './velano_control_styles';
 import { choiceLabel, VelanoChoiceFrame } from './velano_choice_frame';
 import './velano_checkbox.css';
+
+/** The grey fill of the control over the white page: grey 500 at 20 %, #ececec. */
+function fillOverWhite(): number {
+  const alpha = Math.floor(controlBackgroundGrey / 0x1000000) / 255;
+  const channel = (shift: number) => Math.round(((controlBackgroundGrey >> shift) & 0xff) * alpha + 255 * (1 - alpha));
+  return (0xff000000 + (channel(16) << 16) + (channel(8) << 8) + channel(0)) >>> 0;
+}
+
+/** The greyed label of a box that takes no tap: grey's nearest shade that reads on the fill (#6b6b6b, 4.5:1). */
+export const checkboxDisabledLabelGrey = readableShade(controlGrey, fillOverWhite());
 
 export interface VelanoCheckboxProps {
   /** Shown beside the box; "" shows nothing. */
@@ -63,7 +73,7 @@ export function VelanoCheckbox({ label, onChanged, editable, backgroundStyle, te
           style={vars}
           onIonChange={(event) => toggle(event.detail.checked)}
         />
-        {choiceLabel(label, editable ? labelStyle : { ...labelStyle, color: argbToCss(controlGrey) })}
+        {choiceLabel(label, editable ? labelStyle : { ...labelStyle, color: argbToCss(checkboxDisabledLabelGrey) })}
       </div>
     </VelanoChoiceFrame>
   );
