@@ -92,12 +92,18 @@ for (const { name, viewport } of screenSizes) {
       await openArticle(page, surveysTab, surveyTitle);
       const sheet = articleSheet(page);
 
-      await openField(page, sheet, `Date – ${questions.date}`);
+      const datePicker = await openField(page, sheet, `Date – ${questions.date}`);
       await expectNoSeriousViolations(page, 'the date picker');
-      await openPicker(page).getByRole('button', { name: 'Annuler' }).click();
+      await datePicker.getByRole('button', { name: "Afficher le choix du mois et de l'année" }).click();
+      await expect(datePicker.getByRole('slider', { name: "Choisir l'année" })).toBeVisible();
+      await expectNoSeriousViolations(page, "the date picker's month and year wheels");
+      await datePicker.getByRole('button', { name: "Masquer le choix du mois et de l'année" }).click();
+      await datePicker.getByRole('button', { name: 'Annuler' }).click();
       await expect(openPicker(page)).toHaveCount(0);
 
-      await openField(page, sheet, `Heure – ${questions.time}`);
+      const timePicker = await openField(page, sheet, `Heure – ${questions.time}`);
+      await expect(timePicker.getByRole('slider', { name: "Choisir l'heure" })).toBeVisible();
+      await expect(timePicker.getByRole('slider', { name: 'Choisir les minutes' })).toBeVisible();
       await expectNoSeriousViolations(page, 'the time picker');
       await openPicker(page).getByRole('button', { name: 'Annuler' }).click();
       await expect(openPicker(page)).toHaveCount(0);
