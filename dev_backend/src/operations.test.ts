@@ -80,15 +80,23 @@ describe('likes', () => {
 });
 
 describe('survey answers', () => {
-  const answerBody = () => ({
-    article_id: sampleIds.velano.articles.consultationMarche,
-    answer_items: [
-      {
-        article_item: { id: 'q1', title: 'Q', content: { survey_yes_no: { answer: 'yes' } }, type: 'survey_yes_no', order: 0 },
-        article_item_answer: { id: '', title: 'Q', content: { survey_yes_no: { answer: 'yes' } }, type: 'survey_yes_no', order: 0 },
-      },
-    ],
+  // The id of the sample survey's yes/no question, as the town gives it.
+  let yesNoId = '';
+  beforeAll(async () => {
+    await client.signIn('device-ops');
+    await client.post('/api/app/user/select-city', { city_id: sampleIds.velano.town });
+    const town = (await client.get(`/api/standard/city/${sampleIds.velano.town}`)).body as {
+      options: { surveys: { category: { articles: Array<{ id: string; items: Array<{ id: string; type: string }> }> } } };
+    };
+    const survey = town.options.surveys.category.articles.find((a) => a.id === sampleIds.velano.articles.consultationMarche);
+    yesNoId = survey?.items.find((item) => item.type === 'survey_yes_no')?.id ?? '';
+    expect(yesNoId).not.toBe('');
   });
+  const pair = (questionId: string) => ({
+    article_item: { id: questionId, title: 'Q', content: { survey_yes_no: { answer: 'yes' } }, type: 'survey_yes_no', order: 0 },
+    article_item_answer: { id: '', title: 'Q', content: { survey_yes_no: { answer: 'yes' } }, type: 'survey_yes_no', order: 0 },
+  });
+  const answerBody = () => ({ article_id: sampleIds.velano.articles.consultationMarche, answer_items: [pair(yesNoId)] });
 
   it('records a first answer and refuses a second one by the same user', async () => {
     const first = await client.post('/api/surveys/answer', answerBody());
@@ -104,6 +112,17 @@ describe('survey answers', () => {
   it('refuses an answer to an article that is not a survey, or with unreadable items', async () => {
     expect((await client.post('/api/surveys/answer', { ...answerBody(), article_id: sampleIds.velano.articles.marche })).status).toBe(404);
     expect((await client.post('/api/surveys/answer', { ...answerBody(), answer_items: [{}] })).status).toBe(400);
+  });
+
+  it.each([
+    ['every question id empty', () => [pair(''), pair('')]],
+    ['an id of no item of the survey', () => [pair(yesNoId), pair('another-item')]],
+    ['the same question twice', () => [pair(yesNoId), pair(yesNoId)]],
+  ])('refuses an answer whose question ids are not the survey\'s items (%s), and records nothing', async (_, items) => {
+    const refused = await client.post('/api/surveys/answer', { ...answerBody(), answer_items: items() });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ message: 'La réponse ne correspond pas aux questions du sondage' });
+    expect((await client.post('/api/surveys/answer', answerBody())).status).toBe(200);
   });
 });
 

@@ -181,7 +181,6 @@ describe('check box questions', () => {
     ['A, B, then A again', ['A', 'B'], {}, [['A', 0], ['B', 0], ['A', 0]], ['B']],
     ['an option listed twice, both ticked', ['A', 'A'], {}, [['A', 0], ['A', 1]], ['A', 'A']],
     ['an option listed twice, both ticked, the second unticked', ['A', 'A'], {}, [['A', 0], ['A', 1], ['A', 1]], ['A']],
-    ['an earlier unsent answer', ['A', 'B'], { survey_checkbox_answers: ['A'] }, [['A', 0]], ['A', 'A']],
   ])('%s', async (_case, options, earlier, taps, expected) => {
     const question = item('survey_checkbox', { survey_checkbox: options, ...earlier });
     render(view(question));
@@ -190,6 +189,17 @@ describe('check box questions', () => {
     for (const [label, index] of taps) await tick(label, index);
     expect(question.content.survey_checkbox_answers).toEqual(expected);
     expect(question.content.survey_checkbox).toEqual(options);
+  });
+
+  it.each<[string, string[], string[], boolean[], [string, number], string[]]>([
+    ['an answer held from before: a tap on its box unticks it', ['A', 'B'], ['A'], [true, false], ['A', 0], []],
+    ['an option listed twice and held once: its first box shows it', ['A', 'A', 'B'], ['A'], [true, false, false], ['A', 1], ['A', 'A']],
+  ])('%s', async (_case, options, held, shown, [label, index], expected) => {
+    const question = item('survey_checkbox', { survey_checkbox: options, survey_checkbox_answers: [...held] });
+    render(view(question));
+    expect([...document.querySelectorAll('ion-checkbox')].map((b) => b.checked)).toEqual(shown);
+    await tick(label, index);
+    expect(question.content.survey_checkbox_answers).toEqual(expected);
   });
 
   it('keeps the ticks through a redraw of the item', async () => {
@@ -207,7 +217,9 @@ describe('radio questions', () => {
     render(view(question));
     fireEvent.click(screen.getByText('Soir'));
     expect(question.content.survey_radio_answer).toBe('Soir');
-    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Soir', 'Soir']));
+    // One group for the question, so that the arrow keys move between its options.
+    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Soir']));
+    expect(screen.getByRole('radiogroup')).toHaveAccessibleName('Question');
   });
 });
 
@@ -258,7 +270,7 @@ describe('a question that is not fillable', () => {
   it('shows the stored radio choice and ignores taps', async () => {
     const question = item('survey_radio', { survey_radio: ['Matin', 'Soir'], survey_radio_answer: 'Matin' });
     render(view(question, false));
-    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Matin', 'Matin']));
+    await waitFor(() => expect([...document.querySelectorAll('ion-radio-group')].map((g) => g.value)).toEqual(['Matin']));
     expect([...document.querySelectorAll('ion-radio')].every((r) => r.disabled)).toBe(true);
     fireEvent.click(screen.getByText('Soir'));
     expect(question.content.survey_radio_answer).toBe('Matin');
@@ -270,6 +282,69 @@ describe('a question that is not fillable', () => {
   ])('a %s input is disabled', (kind, content, selector) => {
     render(view(item(kind, content), false));
     expect((document.querySelector(selector) as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+  });
+});
+
+describe('a question answered before', () => {
+  const richAnswer = '{"content":[{"insert":"Plus de bancs\\n"}]}';
+
+  it.each([true, false])('shows what its content holds in every kind of input (fillable: %s)', async (fillable) => {
+    const questions = [
+      item('survey_checkbox', { survey_checkbox: ['A', 'B', 'C'], survey_checkbox_answers: ['C', 'A'] }),
+      item('survey_range', { survey_range: { from: 0, to: 10, step: 1, answer: 0 }, survey_range_answer: 7 }),
+      item('survey_select', { survey_select: ['Parc', 'Plage'], survey_select_answer: 'Plage' }),
+      item('survey_date', { survey_date: { date_timestamp: '', date_iso8601: '', date_timestamp_answer: '05/03/2024', date_iso8601_answer: '2024-03-05T00:00:00' } }),
+      item('survey_time', { survey_time: { time_timestamp: '', time_timestamp_answer: '09:05' } }),
+      item('survey_datetime', {
+        survey_datetime: { date_timestamp_answer: '14/07/2025', date_iso8601_answer: '2025-07-14T00:00:00', time_timestamp_answer: '18:30' },
+      }),
+      item('survey_textarea', { survey_textarea: richAnswer }),
+    ];
+    const contents = questions.map((q) => structuredClone(q.content));
+    render(
+      <AppConfigProvider config={notifier.value.config}>
+        <IonApp>
+          {questions.map((q, i) => (
+            <VelanoArticleItemView key={i} articleItem={q} context={notifier} fillable={fillable} mapZoom={13} />
+          ))}
+        </IonApp>
+      </AppConfigProvider>,
+    );
+
+    await waitFor(() => expect(document.querySelector('ion-checkbox')).toHaveClass('hydrated'));
+    expect([...document.querySelectorAll('ion-checkbox')].map((b) => b.checked)).toEqual([true, false, true]);
+    await waitFor(() => expect(document.querySelector('ion-range')?.value).toBe(7));
+    expect(screen.getByTestId('article-item-view-survey_select-content')).toHaveTextContent('Plage');
+    expect(screen.getAllByLabelText('Date').map((field) => (field as HTMLInputElement).value)).toEqual(['05/03/2024', '14/07/2025']);
+    expect(screen.getAllByLabelText('Heure').map((field) => (field as HTMLInputElement).value)).toEqual(['09:05', '18:30']);
+    const editor = screen.getByTestId('article-item-input-survey_textarea-content');
+    await waitFor(() => expect(editor).toHaveAttribute('data-ready', 'true'));
+    expect(editor.querySelector('.ql-editor')).toHaveTextContent('Plus de bancs');
+    // Showing is not answering: nothing was written.
+    expect(questions.map((q) => q.content)).toEqual(contents);
+  });
+
+  it('a date held from before is where the picker opens, and picking it again reports nothing new', async () => {
+    const question = item('survey_date', { survey_date: { date_timestamp_answer: '05/03/2024', date_iso8601_answer: '2024-03-05T00:00:00' } });
+    render(view(question));
+    fireEvent.click(screen.getByLabelText('Date'));
+    const picker = await waitForPicker();
+    expect(picker.value).toBe('2024-03-05');
+    pressPickerButton(picker, 'OK');
+    await waitForNoPicker();
+    expect(question.content.survey_date).toEqual({ date_timestamp_answer: '05/03/2024', date_iso8601_answer: '2024-03-05T00:00:00' });
+  });
+
+  it('a free-text answer held from before is edited as it stands, without a starting blank to drop', async () => {
+    const question = item('survey_textarea', { survey_textarea: richAnswer });
+    render(view(question));
+    const field = screen.getByTestId('article-item-input-survey_textarea-content');
+    await waitFor(() => expect(field).toHaveAttribute('data-ready', 'true'));
+    const quill = Quill.find(field.querySelector('.ql-editor')?.parentElement as HTMLElement) as Quill;
+    act(() => {
+      quill.insertText(0, ' Encore', 'user');
+    });
+    expect(question.content).toEqual({ survey_textarea: '{"content":[{"insert":" EncorePlus de bancs\\n"}]}' });
   });
 });
 
@@ -378,6 +453,12 @@ describe('date and time questions', () => {
       survey_date: { date_timestamp: '', date_iso8601: '', date_timestamp_answer: '05/03/2024', date_iso8601_answer: '2024-03-05T00:00:00' },
     });
     expect(screen.getByLabelText('Date')).toHaveValue('05/03/2024');
+  });
+
+  it('names each field by its question, after its own label', () => {
+    render(view(item('survey_datetime', { survey_datetime: {} }, 'Quand venir ?')));
+    expect(screen.getByRole('textbox', { name: 'Date – Quand venir ?' })).toHaveAttribute('readonly');
+    expect(screen.getByRole('textbox', { name: 'Heure – Quand venir ?' })).toHaveAttribute('readonly');
   });
 
   it('picking 9:05 stores 09:05 in the time map', async () => {

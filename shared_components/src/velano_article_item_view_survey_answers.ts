@@ -37,6 +37,61 @@ export function surveyYesNoAnswer(item: ArticleItem): string {
   return typeof answer === 'string' ? answer : '';
 }
 
+/** The ticked options of a checkbox question, as stored; none when there is no list. */
+export function surveyCheckboxAnswers(item: ArticleItem): string[] {
+  const answers = own(item.content, 'survey_checkbox_answers');
+  return Array.isArray(answers) ? answers.filter((answer): answer is string => typeof answer === 'string') : [];
+}
+
+/**
+ * Whether the box of option `index` shows ticked: an option listed n times has its first k boxes
+ * ticked when the answers hold it k times, as ticks and unticks of those boxes leave them.
+ */
+export function surveyCheckboxTicked(item: ArticleItem, index: number): boolean {
+  const options = surveyOptions(item);
+  const option = options[index];
+  if (option === undefined) return false;
+  const rank = options.slice(0, index).filter((other) => other === option).length;
+  return surveyCheckboxAnswers(item).filter((answer) => answer === option).length > rank;
+}
+
+/** The chosen option of a select question, or undefined when there is none. */
+export function surveySelectAnswer(item: ArticleItem): string | undefined {
+  const answer = own(item.content, 'survey_select_answer');
+  return typeof answer === 'string' ? answer : undefined;
+}
+
+/** The whole number stored for a range question, or undefined when there is none. */
+export function surveyRangeAnswer(item: ArticleItem): number | undefined {
+  const answer = own(item.content, 'survey_range_answer');
+  return Number.isSafeInteger(answer) ? (answer as number) : undefined;
+}
+
+/** The stored rich text of a free-text answer, or undefined when there is none. */
+export function surveyTextareaAnswer(item: ArticleItem): string | undefined {
+  const answer = own(item.content, 'survey_textarea');
+  return typeof answer === 'string' ? answer : undefined;
+}
+
+export interface DateTimeAnswer {
+  /** "dd/MM/yyyy", or "". */
+  readonly dateText: string;
+  /** "yyyy-MM-ddT00:00:00", or "". */
+  readonly dateIso: string;
+  /** "HH:mm", or "". */
+  readonly timeText: string;
+}
+
+/** The date and time texts stored in the question's map; "" for each one missing. */
+export function surveyDateTimeAnswer(item: ArticleItem, kind: DateTimeQuestionKind): DateTimeAnswer {
+  const map = own(item.content, kind);
+  const text = (key: string): string => {
+    const value = isMap(map) ? own(map, key) : undefined;
+    return typeof value === 'string' ? value : '';
+  };
+  return { dateText: text('date_timestamp_answer'), dateIso: text('date_iso8601_answer'), timeText: text('time_timestamp_answer') };
+}
+
 export interface SurveyRangeSettings {
   readonly from: number;
   readonly to: number;
@@ -112,42 +167,4 @@ export function writeDateIsoAnswer(item: ArticleItem, kind: DateTimeQuestionKind
 /** The time as "HH:mm". */
 export function writeTimeAnswer(item: ArticleItem, kind: DateTimeQuestionKind, text: string): void {
   answerMap(item, kind).time_timestamp_answer = text;
-}
-
-const DATE_TIME_ANSWER_KEYS = ['date_timestamp_answer', 'date_iso8601_answer', 'time_timestamp_answer'];
-
-/**
- * Removes the answers that an opening view would not show: its check boxes start unticked, its
- * slider at 0, its date and time fields empty, its dropdown on the hint and its text field blank,
- * so an answer left in the content by an earlier opening would be sent without being seen. The
- * radio and yes/no answers, which the inputs show, stay.
- */
-export function clearUnshownSurveyAnswers(article: { items: ArticleItem[] }): void {
-  for (const item of article.items) {
-    const content = item.content;
-    switch (item.type) {
-      case 'survey_checkbox':
-        delete content.survey_checkbox_answers;
-        break;
-      case 'survey_range':
-        delete content.survey_range_answer;
-        break;
-      case 'survey_select':
-        delete content.survey_select_answer;
-        break;
-      case 'survey_textarea':
-        // The question holds nothing: what is there is an earlier answer.
-        delete content.survey_textarea;
-        break;
-      case 'survey_date':
-      case 'survey_time':
-      case 'survey_datetime': {
-        const map = own(content, item.type);
-        if (isMap(map)) for (const key of DATE_TIME_ANSWER_KEYS) delete map[key];
-        break;
-      }
-      default:
-        break;
-    }
-  }
 }

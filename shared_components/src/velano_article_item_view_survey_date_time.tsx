@@ -1,8 +1,14 @@
-// The inputs of the date, time and date-and-time questions: the picked texts go into the map
-// under the question's kind, and the item is redrawn.
+// The inputs of the date, time and date-and-time questions: they start from the texts the map
+// under the question's kind holds, the picked texts go into that map, and the item is redrawn.
 import type { ReactElement } from 'react';
 import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
-import { writeDateDisplayAnswer, writeDateIsoAnswer, writeTimeAnswer, type DateTimeQuestionKind } from './velano_article_item_view_survey_answers';
+import {
+  surveyDateTimeAnswer,
+  writeDateDisplayAnswer,
+  writeDateIsoAnswer,
+  writeTimeAnswer,
+  type DateTimeQuestionKind,
+} from './velano_article_item_view_survey_answers';
 import { VelanoDateField } from './velano_date_field';
 import { VelanoTimeField } from './velano_time_field';
 import './velano_article_item_view_survey.css';
@@ -19,10 +25,20 @@ function storeText(fillable: boolean, text: string, write: () => void, redraw: (
   redraw();
 }
 
+/** The field's name: its label, then the question it answers. */
+function fieldName(label: string, question: string): string {
+  return question.trim() === '' ? label : `${label} – ${question}`;
+}
+
 function DateInput({ item, context, fillable, redraw, kind }: DateTimeFieldsProps): ReactElement {
+  const label = context.value.config.stringResource.surveyDateText;
+  const held = surveyDateTimeAnswer(item, kind);
   return (
     <VelanoDateField
-      label={context.value.config.stringResource.surveyDateText}
+      label={label}
+      accessibleName={fieldName(label, item.title)}
+      initialText={held.dateText}
+      initialISO8601Text={held.dateIso}
       editable={fillable}
       onChanged={(text) => storeText(fillable, text, () => writeDateDisplayAnswer(item, kind, text), redraw)}
       onISO8601Changed={(text) => storeText(fillable, text, () => writeDateIsoAnswer(item, kind, text), redraw)}
@@ -31,9 +47,12 @@ function DateInput({ item, context, fillable, redraw, kind }: DateTimeFieldsProp
 }
 
 function TimeInput({ item, context, fillable, redraw, kind }: DateTimeFieldsProps): ReactElement {
+  const label = context.value.config.stringResource.surveyTimeText;
   return (
     <VelanoTimeField
-      label={context.value.config.stringResource.surveyTimeText}
+      label={label}
+      accessibleName={fieldName(label, item.title)}
+      initialText={surveyDateTimeAnswer(item, kind).timeText}
       editable={fillable}
       onChanged={(text) => storeText(fillable, text, () => writeTimeAnswer(item, kind, text), redraw)}
     />

@@ -1,15 +1,21 @@
-// The inputs of the survey questions. Each writes the answer into the item's own content at
-// every change and redraws the item, so the input shows the new answer at once.
-import { useRef, type ReactElement } from 'react';
+// The inputs of the survey questions. Each starts from the answer the item's content holds, writes
+// the answer into that content at every change and redraws the item, so what an input shows is
+// what is sent, also when the survey is opened again.
+import { useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from './ionic_controls';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
 import { blankRichText, documentToList, documentToRichTextString, richTextStringToDocument, type StoredRichTextOperation } from './tools/rich_text';
+import type { ArticleItem } from './models/article_item';
 import type { ArticleItemContentProps, ArticleItemContentRenderer } from './velano_article_item_view_content';
 import {
+  surveyCheckboxTicked,
   surveyOptions,
   surveyRadioAnswer,
+  surveyRangeAnswer,
   surveyRangeSettings,
+  surveySelectAnswer,
+  surveyTextareaAnswer,
   surveyYesNoAnswer,
   writeCheckboxAnswer,
   writeRadioAnswer,
@@ -23,7 +29,7 @@ import { VelanoButton } from './velano_button';
 import { VelanoCheckbox } from './velano_checkbox';
 import { controlBackgroundGrey, controlGrey } from './velano_control_styles';
 import { VelanoDropdownButton } from './velano_dropdown_button';
-import { VelanoRadio } from './velano_radio';
+import { VelanoRadio, VelanoRadioGroup } from './velano_radio';
 import { VelanoRichTextField } from './velano_rich_text_field';
 import { VelanoSlider } from './velano_slider';
 import './velano_article_item_view_survey.css';
@@ -82,20 +88,41 @@ export function withoutStartingBlank(text: string): string {
   return text;
 }
 
+interface HeldText {
+  /** The stored rich text held as the answer. */
+  readonly text: string;
+  /** How the field reports it while it is unchanged. */
+  readonly asReported: string;
+}
+
+/** The free-text answer the item holds, when it is a rich text the field can show. */
+function heldTextAnswer(item: ArticleItem): HeldText | undefined {
+  const text = surveyTextareaAnswer(item);
+  if (text === undefined) return undefined;
+  try {
+    return { text, asReported: documentToRichTextString(richTextStringToDocument(text)) };
+  } catch {
+    return undefined;
+  }
+}
+
 function TextareaInput({ item, context, fillable, redraw }: ArticleItemContentProps): ReactElement {
+  // The field reads its text once: the answer held when it opened, or the blank.
+  const [stored] = useState(() => heldTextAnswer(item));
   const lastText = useRef<string | null>(null);
   return (
     <VelanoRichTextField
       label={groupLabel(item.title) ?? context.value.config.stringResource.articleItemTypeSurveyTextareaHintText}
       decoration={{ backgroundColor: argbToCss(controlBackgroundGrey) }}
-      text={blankRichText}
+      text={stored?.text ?? blankRichText}
       testId="article-item-input-survey_textarea-content"
       enableFontEditBar={false}
       editable={fillable}
       onChanged={(text) => {
-        if (text === (lastText.current ?? blankTextAsReported())) return;
+        if (text === (lastText.current ?? stored?.asReported ?? blankTextAsReported())) return;
         lastText.current = text;
-        writeTextareaAnswer(item, withoutStartingBlank(text));
+        // Only a blank start put a space before (or after) what the resident typed.
+        writeTextareaAnswer(item, stored === undefined ? withoutStartingBlank(text) : text);
         redraw();
       }}
     />
@@ -110,6 +137,7 @@ function CheckboxInput({ item, fillable, colors, redraw }: ArticleItemContentPro
         <VelanoCheckbox
           key={index}
           label={option}
+          initialValue={surveyCheckboxTicked(item, index)}
           color={colors.vibrant}
           editable={fillable}
           onChanged={(checked) => {
@@ -125,7 +153,7 @@ function CheckboxInput({ item, fillable, colors, redraw }: ArticleItemContentPro
 function RadioInput({ item, fillable, colors, redraw }: ArticleItemContentProps): ReactElement {
   const chosen = surveyRadioAnswer(item);
   return (
-    <div className="velano-survey-options" role="radiogroup" aria-label={groupLabel(item.title)} data-testid="article-item-view-survey_radio-content">
+    <VelanoRadioGroup className="velano-survey-options" groupValue={chosen} ariaLabel={groupLabel(item.title)} testId="article-item-view-survey_radio-content">
       {surveyOptions(item).map((option, index) => (
         <VelanoRadio
           key={index}
@@ -139,7 +167,7 @@ function RadioInput({ item, fillable, colors, redraw }: ArticleItemContentProps)
           }}
         />
       ))}
-    </div>
+    </VelanoRadioGroup>
   );
 }
 
@@ -149,7 +177,7 @@ function RangeInput({ item, fillable, redraw }: ArticleItemContentProps): ReactE
   return (
     <VelanoSlider
       color={surveyBlue}
-      initialValue={0}
+      initialValue={surveyRangeAnswer(item) ?? 0}
       from={settings.from}
       to={settings.to}
       step={settings.step}
@@ -221,6 +249,7 @@ function SelectInput({ item, context, fillable, redraw }: ArticleItemContentProp
       iconColor={surveyGrey}
       itemBuilder={(option) => option}
       items={surveyOptions(item)}
+      initialValue={surveySelectAnswer(item) ?? null}
       editable={fillable}
       testId="article-item-view-survey_select-content"
       onChanged={(option) => {

@@ -119,7 +119,8 @@ describe('VelanoArticleView layout', () => {
     });
     const notice = screen.getByTestId('article-view-answered');
     expect(notice).toHaveTextContent('Vous avez déjà répondu à ce sondage');
-    expect(notice.style.color).toBe('rgb(244, 67, 54)');
+    // Red's nearest shade that reads on white at 4.5:1 (red itself gives 3.68:1).
+    expect(notice.style.color).toBe('rgb(232, 28, 13)');
     expect((screen.getByTestId('article-view-send-button') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     expect(itemCursors()).toEqual(['', 'pointer']);
   });
@@ -159,37 +160,35 @@ describe('VelanoArticleView layout', () => {
     expect(article.items[0].content.survey_checkbox_answers).toEqual(['Cinéma']);
   });
 
-  it('reopened, the survey sends only what its boxes show ticked', async () => {
+  it('reopened, the survey shows every answer it holds and sends what it shows', async () => {
     const items = [
       { id: 'q1', title: 'Vos sorties', content: { survey_checkbox: ['Marché', 'Cinéma'] }, type: 'survey_checkbox', order: 0 },
       { id: 'q2', title: 'Note', content: { survey_range: { from: 0, to: 5, step: 1, answer: 0 } }, type: 'survey_range', order: 1 },
-      { id: 'q3', title: 'Avis', content: {}, type: 'survey_textarea', order: 2 },
-      { id: 'q4', title: 'Choix', content: { survey_radio: ['A', 'B'] }, type: 'survey_radio', order: 3 },
+      { id: 'q3', title: 'Choix', content: { survey_radio: ['A', 'B'] }, type: 'survey_radio', order: 2 },
     ];
     const article = townArticle({ id: 'survey-9', type: 'survey', items });
     const first = render(view(article));
     const boxes = () => [...document.querySelectorAll('ion-checkbox')];
     await waitFor(() => expect(boxes()[0]).toHaveClass('hydrated'));
     fireEvent.click(screen.getByText('Marché'));
-    // What other inputs of the first opening left behind.
+    // What the other inputs of the first opening wrote.
     article.items[1].content.survey_range_answer = 4;
-    article.items[2].content = { survey_textarea: '{"content":[{"insert":"ancien\\n"}]}' };
-    article.items[3].content.survey_radio_answer = 'B';
+    article.items[2].content.survey_radio_answer = 'B';
     first.unmount();
 
-    const sent: Article[] = [];
-    render(view(article, { onSendSurvey: (_copy, shown) => void sent.push(shown) }));
+    const sent: Article[][] = [];
+    render(view(article, { onSendSurvey: (copy, shown) => void sent.push([copy, shown]) }));
     await waitFor(() => expect(boxes()[0]).toHaveClass('hydrated'));
-    expect(boxes().map((box) => box.checked)).toEqual([false, false]);
+    expect(boxes().map((box) => box.checked)).toEqual([true, false]);
+    await waitFor(() => expect(document.querySelector('ion-range')?.value).toBe(4));
     fireEvent.click(screen.getByText('Cinéma'));
     act(() => fireEvent.click(screen.getByText('Envoyer')));
 
-    const [shown] = sent;
-    expect(shown.items[0].content.survey_checkbox_answers).toEqual(['Cinéma']);
-    expect(shown.items[1].content.survey_range_answer).toBeUndefined();
-    expect(shown.items[2].content.survey_textarea).toBeUndefined();
-    // The radio shows its stored choice, so it stays.
-    expect(shown.items[3].content.survey_radio_answer).toBe('B');
+    const [[copy, shown]] = sent;
+    expect(shown.items[0].content.survey_checkbox_answers).toEqual(['Marché', 'Cinéma']);
+    expect(shown.items[1].content.survey_range_answer).toBe(4);
+    expect(shown.items[2].content.survey_radio_answer).toBe('B');
+    expect(copy.items.map((item) => item.id)).toEqual(['q1', 'q2', 'q3']);
   });
 
   it('a tap on the picture opens it full screen', async () => {

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { IonIcon } from './ionic_controls';
 import { copyOutline, heart, heartOutline, logoFacebook, logoLinkedin, logoTwitter, newspaper } from 'ionicons/icons';
 import { argbToCss } from './colors/argb';
+import { readableShade } from './colors/readable_color';
 import { cutLongWords } from './tools/long_words';
-import { clearUnshownSurveyAnswers } from './velano_article_item_view_survey_answers';
 import type { Article } from './models/article';
 import { useScreenWidth, Responsive } from './responsive';
 import { getMainCitySecondaryColor } from './tools/city_colors';
@@ -28,7 +28,8 @@ export const articlePaletteDelayMs = 100;
 /** Zoom at which a position item's map opens. */
 export const articleMapZoom = 13;
 
-const red = 0xfff44336;
+/** Red (#f44336 gives 3.68:1 on white), at its nearest shade that reads at 4.5:1: #e81c0d. */
+const answeredRed = readableShade(0xfff44336, 0xffffffff);
 
 const shareButtons: readonly { type: ShareTypes; icon: string; color: number; label: string }[] = [
   { type: ShareTypes.facebook, icon: logoFacebook, color: 0xff3b5998, label: 'Partager sur Facebook' },
@@ -76,12 +77,8 @@ export function VelanoArticleView({
   const openPhoto = useVelanoPhotoScreen();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Taken once, at opening: its items share their content maps with the shown article's items.
-  const [surveyCopy] = useState<Article | undefined>(() => {
-    if (article.type !== 'survey') return undefined;
-    // Answers left from an earlier opening that its inputs do not show would be sent unseen.
-    if (!velanoContext.currentUser.hasAnsweredToSurvey(article)) clearUnshownSurveyAnswers(article);
-    return article.deepCopy();
-  });
+  // Answers left from an earlier opening stay: every input shows what its item holds.
+  const [surveyCopy] = useState<Article | undefined>(() => (article.type === 'survey' ? article.deepCopy() : undefined));
   const [palette, setPalette] = useState<ColorPalette | undefined>(undefined);
   const [likePending, setLikePending] = useState(false);
   const liking = useRef(false);
@@ -183,15 +180,14 @@ export function VelanoArticleView({
       )}
 
       {answered && (
-        <div className="velano-article-view-subtitle" style={{ color: argbToCss(red) }} data-testid="article-view-answered">
+        <div className="velano-article-view-subtitle" style={{ color: argbToCss(answeredRed) }} data-testid="article-view-answered">
           {texts.surveyAnswerAlreadyExistsText}
         </div>
       )}
 
       <div className="velano-article-view-items" data-testid="article-view-items">
         {article.items.map((item, index) => (
-          // Keyed by position only: sending a survey empties the item ids, and a new key would
-          // redraw the inputs blank while their answers still stand.
+          // Keyed by position only: items made on the device share the empty id.
           <VelanoArticleItemView
             key={index}
             context={context}

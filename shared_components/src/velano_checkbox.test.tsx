@@ -65,7 +65,8 @@ describe('VelanoCheckbox', () => {
 
   it.each<[boolean, string]>([
     [true, 'rgb(0, 0, 0)'],
-    [false, 'rgb(158, 158, 158)'],
+    // Grey's nearest shade that reads at 4.5:1 on the control's fill (#ececec); grey itself gives 2.27:1.
+    [false, 'rgb(107, 107, 107)'],
   ])('editable %s draws the default label colour %s', (editable, color) => {
     renderCheckbox({ editable });
     expect(screen.getByText('Vélo').style.color).toBe(color);
@@ -73,7 +74,7 @@ describe('VelanoCheckbox', () => {
 
   it('greys the given text style when not editable and keeps the rest of it', () => {
     renderCheckbox({ editable: false, textStyle: { color: '#ff0000', fontSize: 20 } });
-    expect(screen.getByText('Vélo').style.color).toBe('rgb(158, 158, 158)');
+    expect(screen.getByText('Vélo').style.color).toBe('rgb(107, 107, 107)');
     expect(screen.getByText('Vélo').style.fontSize).toBe('20px');
   });
 

@@ -42,7 +42,7 @@ describe('VelanoDateField', () => {
     const { heard } = renderDateField();
     expect(box(key)).toHaveValue('');
     expect(box(key)).toHaveAttribute('readonly');
-    expect(screen.getByLabelText('Date')).toBe(box(key));
+    expect(screen.getByRole('textbox', { name: 'Date' })).toBe(box(key));
     expect(heard).toEqual([]);
   });
 

@@ -94,3 +94,25 @@ describe('VelanoDateFieldState', () => {
     expect(state.selectedDate).toBe(createdAt);
   });
 });
+
+describe('VelanoDateFieldState started on a date already chosen', () => {
+  const now = DateTime.local(2025, 6, 1, 14, 30);
+
+  it.each<[string, string, string, string]>([
+    ['a held date', '05/03/2024', '2024-03-05T00:00:00', '2024-03-05'],
+    ['an ISO text that is no date', '05/03/2024', 'hier', '2025-06-01'],
+    ['a date outside the offered range', '01/01/2200', '2200-01-01T00:00:00', '2025-06-01'],
+  ])('%s: shows its texts and opens the picker on %s', (_case, text, iso, opensOn) => {
+    const state = new VelanoDateFieldState(now, { text, iso });
+    expect([state.txtController.text, state.txtISO8601Controller.text]).toEqual([text, iso]);
+    expect(state.pickerInitialValue).toBe(opensOn);
+  });
+
+  it('reports nothing for the held date, and a new date as usual', () => {
+    const state = new VelanoDateFieldState(now, { text: '05/03/2024', iso: '2024-03-05T00:00:00' });
+    const heard = reports(state);
+    expect(state.takePickedDate({ year: 2024, month: 3, day: 5 })).toBe(false);
+    expect(state.takePickedDate({ year: 2024, month: 3, day: 6 })).toBe(true);
+    expect(heard).toEqual(['shown 06/03/2024', 'iso 2024-03-06T00:00:00']);
+  });
+});

@@ -61,16 +61,28 @@ export function parsePickedDate(value: unknown): PickedDate | null {
   return date;
 }
 
+/** Texts a box starts with, as its owner holds them. */
+export interface DateFieldStart {
+  /** "dd/MM/yyyy". */
+  readonly text: string;
+  /** "yyyy-MM-ddT00:00:00". */
+  readonly iso: string;
+}
+
 export class VelanoDateFieldState {
-  /** The date the picker opens on; at first the local date and time of the box's creation. */
+  /** The date the picker opens on; at first the start date, or the local date and time of the box's creation. */
   selectedDate: DateTime;
   /** The shown text, "dd/MM/yyyy". */
-  readonly txtController = new PickerTextHolder();
+  readonly txtController: PickerTextHolder;
   /** The ISO-8601 text, "yyyy-MM-ddT00:00:00". */
-  readonly txtISO8601Controller = new PickerTextHolder();
+  readonly txtISO8601Controller: PickerTextHolder;
 
-  constructor(now: DateTime = DateTime.now()) {
-    this.selectedDate = now;
+  /** A box may start with the texts of a date already chosen; they are shown, not reported. */
+  constructor(now: DateTime = DateTime.now(), start: DateFieldStart = { text: '', iso: '' }) {
+    this.txtController = new PickerTextHolder(start.text);
+    this.txtISO8601Controller = new PickerTextHolder(start.iso);
+    const picked = parsePickedDate(start.iso);
+    this.selectedDate = picked !== null && isPickableDate(picked) ? DateTime.local(picked.year, picked.month, picked.day) : now;
   }
 
   /** The picker's initial date, in its own form. */

@@ -1,10 +1,11 @@
-import { useId, useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { IonButton, IonModal } from '@ionic/react';
 import { IonButtons } from './ionic_controls';
 import { IonDatetime } from './ionic_controls';
 import { AppConfig } from './config/app_config';
 import { argbToCss } from './colors/index';
 import { controlBackgroundGrey, controlBlack, controlLabelGrey } from './velano_control_styles';
+import { keepPickerMended } from './velano_picker_french';
 import { VelanoRoundedWidget } from './velano_rounded_widget';
 import './velano_picker_field.css';
 
@@ -17,6 +18,8 @@ export interface VelanoPickerBoxProps {
   onTap: () => void;
   /** The user selected inside the text (or put the caret in it). */
   onSelect: (start: number, end: number) => void;
+  /** The input's accessible name when the label alone does not say what is asked; the label otherwise. */
+  accessibleName?: string;
   /** The value key, on the text input. */
   testId?: string;
   /** The picker, drawn beside the box. */
@@ -50,7 +53,7 @@ function refuse(event: ClipboardEvent<HTMLInputElement>): void {
 }
 
 /** The read-only box of the date and time fields: its text can be selected and copied, not typed. */
-export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children }: VelanoPickerBoxProps): ReactElement {
+export function VelanoPickerBox({ label, text, onTap, onSelect, accessibleName, testId, children }: VelanoPickerBoxProps): ReactElement {
   const id = useId();
   const black = argbToCss(controlBlack);
 
@@ -78,6 +81,7 @@ export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children
               className="velano-picker-field-input"
               style={{ color: black, caretColor: black }}
               data-testid={testId}
+              aria-label={accessibleName}
               type="text"
               readOnly
               value={text}
@@ -97,6 +101,8 @@ export function VelanoPickerBox({ label, text, onTap, onSelect, testId, children
 
 export interface VelanoPickerDialogProps {
   isOpen: boolean;
+  /** The dialog's accessible name: the field it fills. */
+  label: string;
   /** Counts the openings: each one starts the picker afresh from `initialValue`. */
   opening: number;
   presentation: 'date' | 'time';
@@ -117,10 +123,10 @@ function stopInside(event: SyntheticEvent): void {
 }
 
 /** The toolkit's date or time picker in a small dialog, in French, with "Annuler" and "OK". */
-export function VelanoPickerDialog({ isOpen, opening, presentation, initialValue, min, max, onConfirm, onClose }: VelanoPickerDialogProps): ReactElement {
+export function VelanoPickerDialog({ isOpen, label, opening, presentation, initialValue, min, max, onConfirm, onClose }: VelanoPickerDialogProps): ReactElement {
   const texts = AppConfig.of().stringResource;
   return (
-    <IonModal isOpen={isOpen} className="velano-picker-dialog" onDidDismiss={onClose}>
+    <IonModal isOpen={isOpen} className="velano-picker-dialog" aria-label={label} onDidDismiss={onClose}>
       <PickerBody
         key={opening}
         presentation={presentation}
@@ -136,7 +142,7 @@ export function VelanoPickerDialog({ isOpen, opening, presentation, initialValue
   );
 }
 
-interface PickerBodyProps extends Omit<VelanoPickerDialogProps, 'isOpen' | 'opening'> {
+interface PickerBodyProps extends Omit<VelanoPickerDialogProps, 'isOpen' | 'opening' | 'label'> {
   cancelText: string;
   okText: string;
 }
@@ -144,6 +150,11 @@ interface PickerBodyProps extends Omit<VelanoPickerDialogProps, 'isOpen' | 'open
 // Made anew at each opening (its key), so that it starts from the value it is given then.
 function PickerBody({ presentation, initialValue, min, max, cancelText, okText, onConfirm, onClose }: PickerBodyProps): ReactElement {
   const picker = useRef<HTMLIonDatetimeElement>(null);
+
+  useEffect(() => {
+    const element = picker.current;
+    return element === null ? undefined : keepPickerMended(element);
+  }, []);
 
   // With its own buttons the picker keeps the user's choice to itself until it is confirmed.
   const confirm = async (): Promise<void> => {

@@ -7,10 +7,15 @@ export interface TextSelection {
 }
 
 export class PickerTextHolder {
-  private current = '';
+  private current: string;
   // null: no selection (the text was just set from code).
   private currentSelection: TextSelection | null = null;
   private readonly listeners = new Set<() => void>();
+
+  /** Starts with `initial`, told to no one. */
+  constructor(initial = '') {
+    this.current = initial;
+  }
 
   get text(): string {
     return this.current;

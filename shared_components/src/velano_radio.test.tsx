@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
-import { VelanoRadio, type VelanoRadioProps } from './velano_radio';
+import { VelanoRadio, VelanoRadioGroup, type VelanoRadioProps } from './velano_radio';
 
 const accent = 0xff4caf50;
 
@@ -113,5 +113,72 @@ describe('VelanoRadio', () => {
     renderRadio();
     expect(button().style.getPropertyValue('--color-checked')).toBe(argbToCss(accent));
     expect(button().style.getPropertyValue('--ion-color-primary-tint')).toBe(argbToCss(LightenDarkenColor.lighten(accent)));
+  });
+});
+
+describe('VelanoRadioGroup', () => {
+  function Question({ options, onChoice }: { options: string[]; onChoice?: (value: string) => void }) {
+    const [choice, setChoice] = useState('');
+    return (
+      <>
+        <VelanoRadioGroup groupValue={choice} ariaLabel="Votre fréquence">
+          {options.map((option, index) => (
+            <VelanoRadio
+              key={index}
+              label={option}
+              groupValue={choice}
+              onChanged={(value) => {
+                onChoice?.(`${index}:${value}`);
+                setChoice(value);
+              }}
+              editable
+              color={accent}
+            />
+          ))}
+        </VelanoRadioGroup>
+        <output>{choice}</output>
+      </>
+    );
+  }
+
+  async function radios(count: number): Promise<HTMLIonRadioElement[]> {
+    const all = [...document.querySelectorAll('ion-radio')];
+    expect(all).toHaveLength(count);
+    await waitFor(() => expect(all.every((r) => r.classList.contains('hydrated'))).toBe(true));
+    return all;
+  }
+
+  it('puts every option in one named group', async () => {
+    render(<Question options={['A', 'B', 'C']} />);
+    await radios(3);
+    expect(document.querySelectorAll('ion-radio-group')).toHaveLength(1);
+    expect(screen.getByRole('radiogroup')).toHaveAccessibleName('Votre fréquence');
+  });
+
+  it('the arrow keys move the choice between the options, each reported by its own option', async () => {
+    const onChoice = vi.fn();
+    render(<Question options={['A', 'B', 'C']} onChoice={onChoice} />);
+    const [a, , c] = await radios(3);
+    fireEvent.click(screen.getByText('A'));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('A'));
+    a.focus();
+    fireEvent.keyDown(a, { key: 'ArrowDown' });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('B'));
+    fireEvent.keyDown(a, { key: 'ArrowUp' });
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('C'));
+    expect(onChoice.mock.calls).toEqual([['0:A'], ['1:B'], ['2:C']]);
+    await waitFor(() => expect(document.querySelector('ion-radio-group')?.value).toBe('C'));
+    expect(c.value).toBe('C');
+  });
+
+  it('a tap on an option button reports that option, and nothing when it is already chosen', async () => {
+    const onChoice = vi.fn();
+    render(<Question options={['A', 'B']} onChoice={onChoice} />);
+    const [, b] = await radios(2);
+    fireEvent.click(b);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('B'));
+    fireEvent.click(b);
+    fireEvent.click(screen.getByText('B', { selector: '.velano-choice-label' }));
+    expect(onChoice.mock.calls).toEqual([['1:B'], ['1:B']]);
   });
 });

@@ -36,7 +36,7 @@ describe('VelanoTimeField', () => {
     const { onChanged } = renderTimeField();
     expect(box(key)).toHaveValue('');
     expect(box(key)).toHaveAttribute('readonly');
-    expect(screen.getByLabelText('Heure')).toBe(box(key));
+    expect(screen.getByRole('textbox', { name: 'Heure' })).toBe(box(key));
     expect(onChanged).not.toHaveBeenCalled();
   });
 

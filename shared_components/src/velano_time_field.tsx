@@ -9,13 +9,17 @@ export interface VelanoTimeFieldProps {
   editable: boolean;
   /** Receives the picked time, "HH:mm" on the 24-hour clock. */
   onChanged: (text: string) => void;
+  /** A time already chosen, "HH:mm", shown from the start without being reported. */
+  initialText?: string;
+  /** The box's accessible name, when the label alone does not say what is asked. */
+  accessibleName?: string;
   /** The value key, on the text input. */
   testId?: string;
 }
 
-/** A read-only box that opens the time picker and reports the picked time as text. It starts empty. */
-export function VelanoTimeField({ label, editable, onChanged, testId }: VelanoTimeFieldProps): ReactElement {
-  const [state] = useState(() => new VelanoTimeFieldState());
+/** A read-only box that opens the time picker and reports the picked time as text. It starts empty, or on the time it is given. */
+export function VelanoTimeField({ label, editable, onChanged, initialText = '', accessibleName, testId }: VelanoTimeFieldProps): ReactElement {
+  const [state] = useState(() => new VelanoTimeFieldState(undefined, initialText));
   const { open, opening, onTap, close } = usePickerDialog(editable);
   const latest = useRef(onChanged);
   latest.current = onChanged;
@@ -27,9 +31,13 @@ export function VelanoTimeField({ label, editable, onChanged, testId }: VelanoTi
   }, [state]);
 
   return (
-    <VelanoPickerBox label={label} text={text} onTap={onTap} onSelect={(start, end) => state.txtController.select(start, end)} testId={testId}>
+    <VelanoPickerBox label={label} text={text} onTap={onTap} onSelect={(start, end) => state.txtController.select(start, end)}
+      accessibleName={accessibleName}
+      testId={testId}
+    >
       <VelanoPickerDialog
         isOpen={open}
+        label={accessibleName ?? label}
         opening={opening}
         presentation="time"
         initialValue={state.pickerInitialValue}

@@ -62,3 +62,17 @@ describe('VelanoTimeFieldState', () => {
     expect(state.selectedTime).toEqual({ hour: 12, minute: 30 });
   });
 });
+
+describe('VelanoTimeFieldState started on a time already chosen', () => {
+  it.each<[string, string]>([
+    ['18:30', '18:30'],
+    ['plus tard', '07:04'],
+  ])('started on %j, shows it and opens the picker on %s, telling no one', (text, opensOn) => {
+    const state = new VelanoTimeFieldState(DateTime.local(2024, 3, 5, 7, 4), text);
+    const heard: string[] = [];
+    state.txtController.subscribe(() => heard.push(state.txtController.text));
+    expect(state.txtController.text).toBe(text);
+    expect(state.pickerInitialValue).toBe(opensOn);
+    expect(heard).toEqual([]);
+  });
+});

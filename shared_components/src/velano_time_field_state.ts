@@ -19,10 +19,12 @@ export class VelanoTimeFieldState {
   /** The time the picker opens on; at first the time of day of the box's creation. */
   selectedTime: TimeOfDay;
   /** The shown text, "HH:mm". */
-  readonly txtController = new PickerTextHolder();
+  readonly txtController: PickerTextHolder;
 
-  constructor(now: DateTime = DateTime.now()) {
-    this.selectedTime = { hour: now.hour, minute: now.minute };
+  /** A box may start with the text of a time already chosen; it is shown, not reported. */
+  constructor(now: DateTime = DateTime.now(), startText = '') {
+    this.txtController = new PickerTextHolder(startText);
+    this.selectedTime = parsePickedTime(startText) ?? { hour: now.hour, minute: now.minute };
   }
 
   /** The picker's initial time, in its own form. */

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { HttpError, jsonReply } from '../http_helpers';
 import { signedIn, type Route } from '../router';
-import { DateTime, SurveyAnswer, SurveyArticleItemAnswer, UserSurveyAnswerProof, readJsonList } from '../records';
+import { DateTime, SurveyAnswer, type ArticleItem, SurveyArticleItemAnswer, UserSurveyAnswerProof, readJsonList } from '../records';
 import { sampleFile } from '../sample/files';
 import { newId, type DevStore } from '../store';
 import { listField, textField } from './fields';
@@ -17,6 +17,16 @@ function dominantColor(store: DevStore, imageUrl: string): string {
   if (known) return known;
   const h = createHash('sha256').update(imageUrl).digest();
   return '#' + [h[0], h[1], h[2]].map((v) => (64 + (v % 128)).toString(16).padStart(2, '0')).join('').toUpperCase();
+}
+
+/** Each answered question must be one of the survey's items, once: an answer naming other items cannot be counted. */
+function checkQuestions(surveyItems: readonly ArticleItem[], answers: readonly SurveyArticleItemAnswer[]): void {
+  const known = new Set(surveyItems.map((item) => item.id));
+  const seen = new Set<string>();
+  for (const { articleItem } of answers) {
+    if (!known.has(articleItem.id) || seen.has(articleItem.id)) throw new HttpError(400, 'La réponse ne correspond pas aux questions du sondage');
+    seen.add(articleItem.id);
+  }
 }
 
 export const articleRoutes: Route[] = [
@@ -47,6 +57,7 @@ export const articleRoutes: Route[] = [
     const answers = ctx.store.surveyAnswers.get(articleId) ?? new Map<string, SurveyAnswer>();
     if (answers.has(resident.id)) throw new HttpError(409, 'Vous avez déjà répondu à ce sondage');
     if (items.length === 0) throw new HttpError(400, 'La réponse ne contient aucune question');
+    checkQuestions(found.article.items, items);
     const answer = new SurveyAnswer(ctx.store.minimalUser(resident), items);
     answers.set(resident.id, answer);
     ctx.store.surveyAnswers.set(articleId, answers);

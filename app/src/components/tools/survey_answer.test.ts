@@ -74,7 +74,9 @@ describe('sendSurveyAnswer', () => {
     expect(article).toBe(copy);
     expect(answers.map((a) => a.articleItem.id)).toEqual(['survey-1-intro', 'survey-1-radio', 'survey-1-free']);
     expect(answers.map((a) => a.articleItemAnswer.id)).toEqual(['', '', '']);
-    expect(answers.map((a) => a.articleItemAnswer)).toEqual(shown.items.map((i) => i));
+    expect(answers.map((a) => a.articleItemAnswer.content)).toEqual(shown.items.map((i) => i.content));
+    // The shown items keep their ids: the next opening copies its questions from them.
+    expect(shown.items.map((i) => i.id)).toEqual(['survey-1-intro', 'survey-1-radio', 'survey-1-free']);
     expect(answers[1].articleItem.content.survey_radio_answer).toBe('Souvent');
     expect(answers[2].articleItem.content.survey_textarea).toBeUndefined();
     expect(answers[2].articleItemAnswer.content.survey_textarea).toContain('Plus de bancs');
@@ -128,6 +130,24 @@ describe('sendSurveyAnswer', () => {
     expect(message).toBe('Exception: the answer has status 500');
     expect(typeof fields.stackTrace).toBe('string');
     expect(fields.stackTrace).not.toBe('');
+  });
+});
+
+describe('sendSurveyAnswer after a failed send', () => {
+  it('a retry from a new opening sends every question with its id', async () => {
+    setMonitoring(new RecordingMonitoring({ logSetUp: true }));
+    const { notifier, shown, copy } = openedSurvey();
+    answerAll(shown);
+    const failing = recorder(() => Promise.reject('Exception: the answer has status 500'));
+    expect(await sendSurveyAnswer(notifier, copy, shown, failing.deps)).toBe(false);
+
+    // The sheet closed and opened again: its view copies the survey from the shown article.
+    const reopened = shown.deepCopy();
+    const r = recorder();
+    expect(await sendSurveyAnswer(notifier, reopened, shown, r.deps)).toBe(true);
+
+    expect(r.requests[0].answers.map((a) => a.articleItem.id)).toEqual(['survey-1-intro', 'survey-1-radio', 'survey-1-free']);
+    expect(r.requests[0].answers.map((a) => a.articleItemAnswer.id)).toEqual(['', '', '']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Sending a survey answer from the article sheet: validation, pairing of each question with its
 // answer, the call, the proof of answer kept on the user, and the messages.
 import {
+  ArticleItem,
   SurveyArticleItemAnswer,
   UserSurveyAnswerProof,
   type Article,
@@ -63,6 +64,14 @@ function recordProof(notifiers: VelanoContextNotifier[], surveyCopy: Article, an
 }
 
 /**
+ * The answer to send for a shown item: the same item without its id. The shown item keeps its id,
+ * since the next opening of the survey copies its questions from it.
+ */
+function answerItem(shown: ArticleItem): ArticleItem {
+  return new ArticleItem('', shown.title, shown.content, shown.type, shown.order);
+}
+
+/**
  * Sends the answer: item i of the survey copy is the question of item i of the answered article.
  * On success the user keeps a proof of answer and every view is told; yields whether it was recorded.
  * A refusal because the survey is already answered shows it as answered (the sheet stays open on
@@ -78,8 +87,7 @@ export async function answerSurvey(
   void deps.showLoading(texts.loadingText);
   try {
     if (surveyCopy.items.length !== answered.items.length) return false;
-    for (const item of answered.items) item.id = '';
-    const pairs = surveyCopy.items.map((question, i) => new SurveyArticleItemAnswer(question, answered.items[i]));
+    const pairs = surveyCopy.items.map((question, i) => new SurveyArticleItemAnswer(question, answerItem(answered.items[i])));
     let refusedWith: number | undefined;
     const live = liveNotifierFor(notifier);
     try {
