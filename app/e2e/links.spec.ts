@@ -103,3 +103,50 @@ test('after a refused protected link, the next sign-in asks for no password', as
   await expect(cityName(page)).toHaveText('Velano-sur-Loire');
   await expect(tabLabels(page)).toHaveText(velanoTabs);
 });
+
+test.describe('in the installed app', () => {
+  // Capacitor takes a custom platform named "android" for an installed app whose plugins have no
+  // native side here: each falls back to its web implementation, and the app's links are heard
+  // through the app plugin, as on a phone.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    });
+  });
+
+  /** The system opens the running app with a link of the web app's host. */
+  async function openInRunningApp(page: Page, location: string): Promise<void> {
+    await page.evaluate((url) => {
+      const app = (window as unknown as { Capacitor: { Plugins: { App: { notifyListeners(event: string, data: unknown): Promise<void> } } } }).Capacitor.Plugins.App;
+      return app.notifyListeners('appUrlOpen', { url });
+    }, `https://localhost${location}`);
+  }
+
+  test('links to the town on screen keep its tabs, the summary and surveys once each, in the settings too', async ({ page, request }) => {
+    await velanoResident(page, request);
+    await expect(tabLabels(page)).toHaveText(velanoTabs);
+    const agenda = getUrlOfPage({ id: velano.town, name: 'Velano-sur-Loire' }, { category: { id: velano.categories.agenda } });
+    await openInRunningApp(page, agenda);
+    await expect(page.getByTestId('home-tab-2')).toHaveClass(/segment-button-checked/);
+    await openInRunningApp(page, velanoLink);
+    await openInRunningApp(page, getUrlOfPage({ id: velano.town, name: 'Velano-sur-Loire' }, { category: { id: velano.categories.sondages } }));
+    await expect(page.getByTestId('home-tab-5')).toHaveClass(/segment-button-checked/);
+    await expect(tabLabels(page)).toHaveText(velanoTabs);
+
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('home-menu-item-settings').click();
+    const settings = page.getByTestId('settings-sheet');
+    await expect(settings.getByRole('heading', { name: 'Paramètres' })).toBeVisible();
+    await expect(settings.getByTestId('settings-category-row')).toHaveCount(velanoTabs.length);
+    await expect(settings.getByTestId('settings-category-row').filter({ hasText: 'Sondages' })).toHaveCount(1);
+  });
+
+  test('a refused link to a protected town leaves the town on screen as it was', async ({ page, request }) => {
+    const resident = await velanoResident(page, request);
+    await openInRunningApp(page, montclairLink);
+    await expect(protection(page)).toBeVisible();
+    await protection(page).getByTestId('selectcity-protection-close-button').click();
+    await expect(protection(page)).toBeHidden();
+    await expectVelanoLoaded(page, resident);
+  });
+});
