@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Device, Session, type GlobalUser, type MinimalCity } from 'shared_components';
+import { Device, Session, type GlobalUser } from 'shared_components';
 import { town, user, type TownPlan } from './screens/home/home_test_fixtures';
 import {
   launchTownSent,
   startLaunchSignIn,
   startLaunchTown,
-  takeLaunchCities,
+  takeLaunchTown,
   takeLaunchSelection,
   takeLaunchSignIn,
   type LaunchRequester,
@@ -15,7 +15,7 @@ const device = new Device('Pixel 8', false, 'Google', '14', 'device-1', 'android
 const known: TownPlan[] = [{ id: 'town-open' }, { id: 'town-locked', protected: true }, { id: 'town-own' }];
 
 /** A requester whose calls are recorded; the user signs in with `ownTowns`. */
-function requester(ownTowns: TownPlan[] = [], fail: { login?: boolean; cities?: boolean; select?: boolean } = {}) {
+function requester(ownTowns: TownPlan[] = [], fail: { login?: boolean; find?: boolean; select?: boolean } = {}) {
   const calls: string[] = [];
   const session = new Session();
   const r: LaunchRequester = {
@@ -28,10 +28,11 @@ function requester(ownTowns: TownPlan[] = [], fail: { login?: boolean; cities?: 
       if (fail.login) throw 'Connexion impossible';
       return [user(ownTowns), session] as [GlobalUser, Session];
     },
-    getCities: async () => {
-      calls.push('cities');
-      if (fail.cities) throw new Error('no town list');
-      return known.map((plan): MinimalCity => town(plan).toMinimalCity());
+    findCity: async (cityId) => {
+      calls.push(`find ${cityId}`);
+      if (fail.find) throw new Error('no town list');
+      const plan = known.find((t) => t.id === cityId);
+      return plan === undefined ? null : town(plan).toMinimalCity();
     },
     selectCity: async (inSession, cityId) => {
       calls.push(`select ${cityId}`);
@@ -46,7 +47,7 @@ function requester(ownTowns: TownPlan[] = [], fail: { login?: boolean; cities?: 
 afterEach(() => {
   // Nothing started by one test is left for the next.
   takeLaunchSignIn();
-  takeLaunchCities();
+  takeLaunchTown('');
   takeLaunchSelection();
 });
 
@@ -77,10 +78,10 @@ describe('the sign-in started at launch', () => {
 
 describe("the town of the launch address", () => {
   it.each<[string, string, TownPlan[], string[], string | null]>([
-    ['an open town other than the own one is selected', 'town-open', [], ['cities', 'select town-open'], 'town-open'],
-    ['a protected town waits for its password on screen', 'town-locked', [], ['cities'], null],
-    ['a town the backend does not know is left to the screen', 'town-gone', [], ['cities'], null],
-    ["the resident's own town needs no selection", 'town-own', [{ id: 'town-own' }], ['cities'], null],
+    ['an open town other than the own one is selected', 'town-open', [], ['find town-open', 'select town-open'], 'town-open'],
+    ['a protected town waits for its password on screen', 'town-locked', [], ['find town-locked'], null],
+    ['a town the backend does not know is left to the screen', 'town-gone', [], ['find town-gone'], null],
+    ["the resident's own town needs no selection", 'town-own', [{ id: 'town-own' }], ['find town-own'], null],
   ])('%s', async (_case, cityId, ownTowns, expected, selected) => {
     const { r, calls } = requester(ownTowns);
     startLaunchSignIn(r);
@@ -98,14 +99,25 @@ describe("the town of the launch address", () => {
     startLaunchSignIn(r);
     startLaunchTown('', r);
     await launchTownSent(1000);
-    expect(takeLaunchCities()).toBeNull();
+    expect(takeLaunchTown('')).toBeNull();
     expect(takeLaunchSelection()).toBeNull();
     expect(calls).toEqual(['device', 'login']);
   });
 
+  it('the look-up of the town is taken once, and only for that town', async () => {
+    const { r } = requester();
+    startLaunchSignIn(r);
+    startLaunchTown('town-locked', r);
+    expect((await takeLaunchTown('town-locked'))?.options.protection.enabled).toBe(true);
+    expect(takeLaunchTown('town-locked')).toBeNull();
+    startLaunchSignIn(r);
+    startLaunchTown('town-open', r);
+    expect(takeLaunchTown('town-locked')).toBeNull();
+  });
+
   it.each([
     ['the sign-in', { login: true }],
-    ['the town list', { cities: true }],
+    ['the town look-up', { find: true }],
     ['the selection', { select: true }],
   ])('a failure of %s leaves no selection, and settles the wait', async (_case, fail) => {
     const { r } = requester([], fail);

@@ -1,7 +1,7 @@
 // What the first screen waits for, asked for the moment the app starts instead of once the
 // start-up view is drawn and the home screen has decided: the device record and the sign-in,
-// and, when the app opens on a town's address, the backend's town list (which tells the town's
-// protection) and the selection of that town, exactly when the home screen would make it (a
+// and, when the app opens on a town's address, the look-up of that town (which tells its
+// protection) and its selection, exactly when the home screen would make it (a
 // town known to the backend, not protected, other than the resident's). The home screen takes
 // each of them once; what failed here it does again itself, and reports as usual.
 import type { Device, GlobalUser, MinimalCity, Session } from 'shared_components';
@@ -22,13 +22,14 @@ export interface LaunchSelection {
 export interface LaunchRequester {
   getDevice(): Promise<Device>;
   login(device: Device): Promise<[GlobalUser, Session]>;
-  getCities(): Promise<MinimalCity[]>;
+  /** The town's public record; null when the backend does not know it. */
+  findCity(cityId: string): Promise<MinimalCity | null>;
   selectCity(session: Session, cityId: string): Promise<GlobalUser>;
 }
 
 let signIn: LaunchSignIn | null = null;
 let launchedLogin: Promise<[GlobalUser, Session]> | null = null;
-let cities: Promise<MinimalCity[]> | null = null;
+let launchTown: { cityId: string; city: Promise<MinimalCity | null> } | null = null;
 let selection: LaunchSelection | null = null;
 let townSent: Promise<void> = Promise.resolve();
 
@@ -43,28 +44,27 @@ export function startLaunchSignIn(requester: Pick<LaunchRequester, 'getDevice' |
   const device = quiet(requester.getDevice());
   launchedLogin = quiet(device.then((read) => requester.login(read)));
   signIn = { device, login: launchedLogin };
-  cities = null;
+  launchTown = null;
   selection = null;
   townSent = Promise.resolve();
 }
 
 /**
- * When the launch address names a town (`cityId` not ""), reads the town list and, once signed
- * in, selects the town where the home screen would select it without asking anything.
+ * When the launch address names a town (`cityId` not ""), looks it up and, once signed in,
+ * selects the town where the home screen would select it without asking anything.
  */
-export function startLaunchTown(cityId: string, requester: Pick<LaunchRequester, 'getCities' | 'selectCity'>): void {
+export function startLaunchTown(cityId: string, requester: Pick<LaunchRequester, 'findCity' | 'selectCity'>): void {
   const login = launchedLogin;
   if (cityId === '' || login === null) return;
-  const list = quiet(requester.getCities());
-  cities = list;
+  const found = quiet(requester.findCity(cityId));
+  launchTown = { cityId, city: found };
   let sent = (): void => {};
   townSent = new Promise((resolve) => (sent = resolve));
   const selected = (async (): Promise<{ session: Session; user: GlobalUser } | null> => {
-    const [[user, session], known] = await Promise.all([login, list]);
+    const [[user, session], town] = await Promise.all([login, found]);
     if (user.cities[0]?.id === cityId) return null;
-    const town = known.find((city) => city.id === cityId);
     // An unknown town fails, and a protected one asks for its password: both are the home screen's.
-    if (town === undefined || town.options.protection.enabled) return null;
+    if (town === null || town.options.protection.enabled) return null;
     const answer = requester.selectCity(session, cityId);
     sent();
     return { session, user: await answer };
@@ -88,11 +88,11 @@ export function takeLaunchSignIn(): LaunchSignIn | null {
   return taken;
 }
 
-/** The town list asked for at launch, once; null afterwards or when none was asked for. */
-export function takeLaunchCities(): Promise<MinimalCity[]> | null {
-  const taken = cities;
-  cities = null;
-  return taken;
+/** The look-up of the town made at launch, once; null afterwards, or when none was made for that town. */
+export function takeLaunchTown(cityId: string): Promise<MinimalCity | null> | null {
+  const taken = launchTown;
+  launchTown = null;
+  return taken !== null && taken.cityId === cityId ? taken.city : null;
 }
 
 /** The town selection made at launch, once; null afterwards or when none was started. */

@@ -14,7 +14,7 @@ import { MyApp } from './my_app';
 import { VelanoAPI } from './api/velano_api';
 import { launchTownSent, startLaunchSignIn, startLaunchTown } from './launch_requests';
 import { routes } from './routes';
-import { fetchCities } from './screens/home/home_dependencies';
+import { linkedTownName } from './linked_town_name';
 import { getDevice } from './utils';
 import { ToolkitErrorBoundary } from './toolkit_error_boundary';
 
@@ -45,11 +45,13 @@ export async function main({
   installGuardedZone(target);
   // The first screen waits for the sign-in: it starts now, beside everything below.
   startLaunchSignIn({ getDevice: () => getDevice(), login: (device) => VelanoAPI.getClient().login(device) });
-  const startLaunchTownOfAddress = (): void =>
-    startLaunchTown(routes().routeDataFor(target.location.pathname).pathParameters.cityid ?? '', {
-      getCities: fetchCities,
+  const startLaunchTownOfAddress = (): void => {
+    const location = target.location.pathname;
+    startLaunchTown(routes().routeDataFor(location).pathParameters.cityid ?? '', {
+      findCity: (cityId) => VelanoAPI.getClient().findCity(cityId, linkedTownName(location)),
       selectCity: (session, cityId) => VelanoAPI.getClient().selectCityInSession(session, cityId),
     });
+  };
   // An installed app learns its launch address below; a web page has it already.
   if (!hasDeviceLinks()) startLaunchTownOfAddress();
   setupIonicReact({ mode: 'md' });

@@ -66,17 +66,17 @@ export async function selectCityHelper(
 }
 
 /**
- * Reads the town's public record from the backend's town list, so a protection added since a
- * record was kept on the device is known; the same contract as `selectCityHelper`.
+ * Reads the town's public record from the backend (found by its name when it is known), so a
+ * protection added since a record was kept on the device is known; the same contract as
+ * `selectCityHelper`.
  */
 export async function findCityHelper(
   notifier: VelanoContextNotifier,
-  cityId: string,
+  town: { id: string; name: string },
   onFound: (city: MinimalCity | null) => void,
 ): Promise<boolean> {
   try {
-    const [cities] = await VelanoAPI.getClient().getCities();
-    onFound(cities.find((city) => city.id === cityId) ?? null);
+    onFound(await VelanoAPI.getClient().findCity(town.id, town.name));
     return true;
   } catch (error) {
     return reportTownFailure(notifier, error);

@@ -17,6 +17,8 @@ export interface DevBackendOptions {
    * Only tests start a backend with them; `npm start` never does.
    */
   testRoutes?: boolean;
+  /** Towns served beside the sample towns (benchmarks: a national town list). */
+  extraTowns?: readonly Record<string, unknown>[];
 }
 
 export interface RunningDevBackend {
@@ -92,7 +94,7 @@ async function handle(options: DevBackendOptions, store: DevStore, req: Incoming
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<RunningDevBackend> {
-  const store = new DevStore();
+  const store = new DevStore(options.extraTowns);
   const server = createServer((req, res) => {
     handle(options, store, req, res).catch((error: unknown) => {
       console.error('local backend:', error instanceof Error ? error.message : error);

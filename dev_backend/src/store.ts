@@ -54,13 +54,14 @@ export class DevStore {
   readonly sessions = new SessionTable();
   readonly failRules = new FailRules();
 
-  constructor() {
+  /** `extraTowns`: towns kept beside the sample towns, through every reset. */
+  constructor(private readonly extraTowns: readonly Record<string, unknown>[] = []) {
     this.reset();
   }
 
   /** Back to the sample data: towns, residents, sessions, uploads, metrics and planned failures. */
   reset(): void {
-    this.towns = sampleTownsJson().map((json) => PrivateCity.fromJson(json));
+    this.towns = [...sampleTownsJson(), ...this.extraTowns].map((json) => PrivateCity.fromJson(json));
     this.residents.clear();
     this.likes.clear();
     this.surveyAnswers.clear();

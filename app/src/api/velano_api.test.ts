@@ -200,6 +200,34 @@ describe('town operations', () => {
   });
 });
 
+describe('one town\'s public record', () => {
+  const montclair = sampleIds.montclair.town;
+  const search = (name: string) => `${backend.url}/api/public/cities?&names=${name}`;
+  const everyTown = (): string => `${backend.url}/api/public/cities?`;
+
+  it.each<[string, string, string, (() => string)[]]>([
+    ['found by its name: the few towns of that name, not the whole list', montclair, 'Montclair-les-Vignes', [() => search('Montclair-les-Vignes')]],
+    ['a name that finds other towns only (renamed since): then the whole list', montclair, 'Velano', [() => search('Velano'), everyTown]],
+    ['no name: the whole list', montclair, '', [everyTown]],
+  ])('%s', async (_case, cityId, name, urls) => {
+    const found = await client().findCity(cityId, name);
+    expect(sent.map((s) => s.url)).toEqual(urls.map((url) => url()));
+    expect(found?.id).toBe(montclair);
+    expect(found?.options.protection.enabled).toBe(true);
+  });
+
+  it('a town the backend does not know is null, after the whole list', async () => {
+    expect(await client().findCity('nowhere', 'Nulle-Part')).toBeNull();
+    expect(sent.map((s) => s.url)).toEqual([search('Nulle-Part'), everyTown()]);
+  });
+
+  it('a failed search fails with its message', async () => {
+    setApiSettings({ transport: async () => new Response('<html></html>', { status: 502, headers: { 'content-type': 'text/html' } }) });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(typeof (await rejection(client().findCity(montclair, 'Montclair-les-Vignes')))).toBe('string');
+  });
+});
+
 describe('town search', () => {
   it('without arguments asks for every town with nothing after "?"', async () => {
     const [cities, stamp] = await client().getCities();

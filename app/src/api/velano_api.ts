@@ -142,6 +142,22 @@ export class VelanoAppAPI extends VelanoAPI {
     }
   }
 
+  /**
+   * The public record of one town (its protection among others), or null when the backend does
+   * not know it. The town search by the town's name gives a few records, in which the id is
+   * looked for; only when they do not hold it (no name, or the name has changed) is the whole
+   * list, tens of thousands of towns, asked for.
+   */
+  async findCity(cityId: string, name = ''): Promise<MinimalCity | null> {
+    if (name.trim() !== '') {
+      const [named] = await this.getCities({ name });
+      const found = named.find((city) => city.id === cityId);
+      if (found !== undefined) return found;
+    }
+    const [all] = await this.getCities();
+    return all.find((city) => city.id === cityId) ?? null;
+  }
+
   checkProtectionPassword(notifier: VelanoContextNotifier, cityId: string, password: string): Promise<boolean> {
     return this.postRecord(
       notifier,

@@ -251,6 +251,25 @@ describe('showSelectCitiesMenu', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('Enter in the password field (the keyboard\'s "Go" key) runs "Valider", once', async () => {
+      const { deps, checked } = fakes();
+      const onCitySelected = vi.fn();
+      await chooseMontclair(deps, onCitySelected);
+      await userEvent.type(passwordField(), 'velano{Enter}');
+      await waitFor(() => expect(onCitySelected.mock.calls).toEqual([[montclair]]));
+      expect(checked).toEqual([await StringHash.hash('velano')]);
+    });
+
+    it('Enter after a wrong password refuses it as "Valider" does, with the dialog kept open', async () => {
+      const { deps, toasts } = fakes();
+      const onCitySelected = vi.fn();
+      await chooseMontclair(deps, onCitySelected);
+      await userEvent.type(passwordField(), 'vigne{Enter}');
+      await waitFor(() => expect(toasts).toEqual([['Mot de passe incorrect', { error: true, forceUseSnack: true }]]));
+      expect(passwordField().value).toBe('vigne');
+      expect(onCitySelected).not.toHaveBeenCalled();
+    });
+
     it('closing the dialog hands nothing over', async () => {
       const { deps, checked } = fakes();
       const onCitySelected = vi.fn();

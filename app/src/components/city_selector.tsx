@@ -1,7 +1,7 @@
 // The town selector: a sheet in which the resident finds a town by name or postal code, keeps
 // favourite towns on the device and picks the town to follow; a protected town then asks for its
 // password before it is handed over.
-import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useState, useSyncExternalStore, type FormEvent, type ReactElement } from 'react';
 import { star, starOutline } from 'ionicons/icons';
 import { IonSpinner, IonIcon, argbToCss, getResponsiveDialog, TextEditingController, VelanoButton, VelanoInputField, type MinimalCity, type StringResource, type VelanoContextNotifier, cutLongWords } from 'shared_components';
 import { showModalBottomSheetContent, type ModalSheetHandle } from './modal_bottom_sheet';
@@ -158,8 +158,14 @@ function ProtectionDialog({ notifier, city, deps, onAccepted, onClose }: Protect
     }
   };
 
+  // A form, so that Enter (the phone keyboard's "Go" key) in the password field runs "Valider".
+  const onSubmit = (event: FormEvent<HTMLFormElement>): void => {
+    event.preventDefault();
+    void validate();
+  };
+
   return (
-    <div className="selectcity-protection" data-testid="selectcity-protection-dialog">
+    <form className="selectcity-protection" data-testid="selectcity-protection-dialog" onSubmit={onSubmit} noValidate>
       <div className="selectcity-protection-title-row">
         <div className="selectcity-protection-titles">
           <h2 className="selectcity-protection-title">{texts.protectionText}</h2>
@@ -180,7 +186,7 @@ function ProtectionDialog({ notifier, city, deps, onAccepted, onClose }: Protect
         className="selectcity-protection-validate"
         testId="selectcity-password-validate-button"
       />
-    </div>
+    </form>
   );
 }
 

@@ -22,6 +22,16 @@ const otherTown: TownPlan = {
   ],
 };
 
+/** A town with every synthetic tab and the alert entries of the menu. */
+const fullTown: TownPlan = {
+  ...twoCategories,
+  summary: true,
+  surveys: { enabled: true, articles: ['s1'] },
+  citizens: { enabled: true, categories: 1, availableToCitizens: true },
+};
+const fullTownTabs = ['summary:0', 'cat-a:1', 'cat-b:2', 'surveys:3'];
+const fullTownMenu = ['refresh', 'change_city', 'my_citizen_alerts', 'search', 'settings'];
+
 const launchDevice = new Device('Pixel 8', false, 'Google', '14', 'device-1', 'android', 'Pixel 8');
 
 beforeEach(() => {
@@ -406,19 +416,41 @@ describe('requested ids are used once', () => {
     expect(h.selectedCategoryId()).toBe('cat-y');
   });
 
-  it('a requested town whose selection failed is still requested at the next sign-in', async () => {
+  it('a requested town whose selection failed is not selected again at the next sign-in', async () => {
     const h = new Harness((s) => {
       s.signInTowns = [twoCategories];
       s.failSelect = true;
     });
-    await h.start({ cityId: 'town-2' });
-    expect(h.controller.requested().cityId).toBe('town-2');
+    await h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' });
+    expect(h.controller.requested()).toEqual({ cityId: '', categoryId: '', articleId: '' });
     h.failSelect = false;
     h.towns.set('town-2', otherTown);
     h.controller.contextNotifier!.value.eventEmitter.emit('unauthorized', {}, 'api');
     await settle();
-    expect(h.take('select')).toEqual(['select town-2', 'select town-2']);
-    expect(h.controller.currentCity?.id).toBe('town-2');
+    expect(h.take('select')).toEqual(['select town-2']);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+  });
+
+  it.each<[string, 'login' | 'refresh']>([
+    ['a sign-in after the session expired', 'login'],
+    ['"Rafraîchir"', 'refresh'],
+  ])('after a refused protected link, %s asks for no password', async (_case, next) => {
+    const h = new Harness((s) => {
+      s.signInTowns = [twoCategories];
+      s.towns.set('town-2', { ...otherTown, protected: true });
+      s.passwordAnswer = 'close';
+    });
+    await h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' });
+    expect(h.take('password')).toEqual(['password town-2']);
+    if (next === 'login') h.controller.contextNotifier!.value.eventEmitter.emit('unauthorized', {}, 'api');
+    else h.controller.onPopupMenuActionPressed('refresh');
+    await settle();
+    expect(h.take('password')).toEqual(['password town-2']);
+    expect(h.take('find')).toEqual(['find town-2']);
+    expect(h.take('select')).toEqual([]);
+    expect(h.take('open')).toEqual([]);
+    expect(h.controller.currentCity?.id).toBe('town-1');
+    expect(h.selectedCategoryId()).toBe('cat-a');
   });
 });
 
@@ -429,7 +461,7 @@ describe('a link opened while the app runs', () => {
     ['an article of another town', { cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' }, ['select town-2'], 'cat-y', ['open y2 from cat-y']],
   ])('%s goes the way of a link at start-up', async (_case, ids, selections, selected, opened) => {
     const h = new Harness((s) => {
-      s.signInTowns = [twoCategories];
+      s.signInTowns = [fullTown];
       s.towns.set('town-2', otherTown);
     });
     await h.start();
@@ -440,6 +472,40 @@ describe('a link opened while the app runs', () => {
     expect(h.take('select')).toEqual(selections);
     expect(h.selectedCategoryId()).toBe(selected);
     expect(h.take('open')).toEqual(opened);
+    expect(h.controller.requested()).toEqual({ cityId: '', categoryId: '', articleId: '' });
+  });
+
+  it('links to the town on screen keep its tabs: the summary and surveys once each', async () => {
+    const h = new Harness((s) => (s.signInTowns = [fullTown]));
+    await h.start();
+    expect(h.tabNames()).toEqual(fullTownTabs);
+    for (const ids of [{ cityId: 'town-1', categoryId: 'cat-b', articleId: 'b2' }, { cityId: 'town-1' }, { cityId: 'town-1', categoryId: 'surveys' }]) {
+      h.controller.storeRequestedIds(ids);
+      h.controller.followRequestedIds();
+      await settle();
+    }
+    expect(h.tabNames()).toEqual(fullTownTabs);
+    expect(h.controller.tabs?.length).toBe(4);
+    expect(h.controller.currentCity?.options.surveys.category.articles.map((a) => a.id)).toEqual(['s1']);
+    expect(h.take('open')).toEqual(['open b2 from cat-b']);
+    expect(h.selectedCategoryId()).toBe('surveys');
+  });
+
+  it('a refused link to a protected town leaves the town on screen as it was, loaded once', async () => {
+    const h = new Harness((s) => {
+      s.signInTowns = [fullTown];
+      s.towns.set('town-2', { ...otherTown, protected: true });
+      s.passwordAnswer = 'close';
+    });
+    await h.start();
+    const tabs = h.controller.tabs;
+    h.controller.storeRequestedIds({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' });
+    h.controller.followRequestedIds();
+    await settle();
+    expect(h.take('password')).toEqual(['password town-2']);
+    expect(h.controller.tabs).toBe(tabs);
+    expect(h.tabNames()).toEqual(fullTownTabs);
+    expect(h.features.updatePushTags).toHaveBeenCalledTimes(1);
     expect(h.controller.requested()).toEqual({ cityId: '', categoryId: '', articleId: '' });
   });
 
@@ -531,7 +597,8 @@ describe('switching between a member town and its management town', () => {
     expect(h.controller.canSwitchToCityManager()).toBe(true);
     expect(h.controller.canSwitchToCityMember()).toBe(false);
     await h.run(h.controller.switchToCityManager());
-    expect(h.events.slice(-5)).toEqual(['find manager', 'save member manager', 'show Chargement...', 'select manager', 'hide']);
+    // The management town is looked up by its name, not in the whole town list.
+    expect(h.events.slice(-5)).toEqual(['find manager named Communauté', 'save member manager', 'show Chargement...', 'select manager', 'hide']);
     expect(h.controller.currentCity?.id).toBe('manager');
     expect(h.controller.canSwitchToCityMember()).toBe(true);
     await h.run(h.controller.switchToCityMember());
@@ -652,13 +719,13 @@ describe('protected towns, whichever way they are reached', () => {
   const locked: TownPlan = { ...otherTown, protected: true };
   const member: TownPlan = { ...twoCategories, managedBy: [{ id: 'town-2', name: 'Communauté' }] };
 
-  // Each way of reaching town-2 from town-1 (or from no town).
-  const routes: [string, TownPlan[], (h: Harness) => Promise<unknown>][] = [
-    ['a link or a notification at start', [twoCategories], async (h) => h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' })],
+  // Each way of reaching town-2 from town-1 (or from no town), and the name it is looked up by.
+  const routes: [string, TownPlan[], (h: Harness) => Promise<unknown>, string][] = [
+    ['a link at start', [twoCategories], async (h) => h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' }, 'Ville town-2'), 'Ville town-2'],
     ['the switch to the management town', [member], async (h) => {
       await h.start();
       await h.run(h.controller.switchToCityManager());
-    }],
+    }, 'Communauté'],
     ['a choice in the selector (a favourite kept unprotected on the device)', [twoCategories], async (h) => {
       await h.start();
       h.controller.openSelectCityModalBottomSheet();
@@ -667,7 +734,7 @@ describe('protected towns, whichever way they are reached', () => {
       // The stored record says unprotected; the backend's says otherwise.
       onChosen(town(otherTown).toMinimalCity());
       await settle();
-    }],
+    }, 'Ville town-2'],
   ];
 
   it.each(routes)('%s: the password comes first and a closed dialog selects nothing', async (_case, signInTowns, reach) => {
@@ -685,15 +752,47 @@ describe('protected towns, whichever way they are reached', () => {
     expect(h.controller.viewName).toBe('home');
   });
 
-  it.each(routes)('%s: an accepted password, then the selection', async (_case, signInTowns, reach) => {
+  it.each(routes)('%s: the town looked up by its name, an accepted password, then the selection', async (_case, signInTowns, reach, name) => {
     const h = new Harness((s) => {
       s.signInTowns = signInTowns;
       s.towns.set('town-2', locked);
     });
     await reach(h);
     const order = h.events.filter((e) => /^(find|password|select) /.test(e));
-    expect(order).toEqual(['find town-2', 'password town-2', 'select town-2']);
+    expect(order).toEqual([`find town-2 named ${name}`, 'password town-2', 'select town-2']);
     expect(h.controller.currentCity?.id).toBe('town-2');
+  });
+
+  it.each<[string, (h: Harness) => void]>([
+    ['the password dialog closed', (h) => (h.passwordAnswer = 'close')],
+    ['the town unknown to the backend', (h) => h.towns.delete('town-2')],
+    ['the look-up failed', (h) => (h.failFind = true)],
+    ['the selection failed', (h) => {
+      h.towns.set('town-2', otherTown);
+      h.failSelect = true;
+    }],
+  ])('a linked town that does not open (%s): the resident\'s own town loads fully, first tab', async (_case, setUp) => {
+    const h = new Harness((s) => {
+      s.signInTowns = [fullTown];
+      s.towns.set('town-2', locked);
+      setUp(s);
+    });
+    await h.start({ cityId: 'town-2', categoryId: 'cat-y', articleId: 'y2' });
+    expect(h.controller.currentCity?.id).toBe('town-1');
+    expect(h.tabNames()).toEqual(fullTownTabs);
+    expect(h.controller.tabs?.length).toBe(4);
+    expect(h.controller.popupMenuActions).toEqual(fullTownMenu);
+    expect(h.features.updatePushTags).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(h.features.updatePushTags!).mock.calls[0][0]).toBe(h.controller.contextNotifier);
+    // The link's category and article are the other town's: nothing opens, the first tab shows.
+    expect(h.take('open')).toEqual([]);
+    expect(h.selectedCategoryId()).toBe(h.controller.categories[0].id);
+    expect(h.controller.selectedCategory?.isSummary).toBe(true);
+    // An article opened now knows the tab it was opened from (the category tag of its metrics).
+    h.controller.openArticle(h.controller.categories[2].articles[0]);
+    await settle();
+    expect(h.take('open')).toHaveLength(1);
+    expect(h.take('open ')[0]).not.toMatch(/ from \?$/);
   });
 
   it('a sign-in that answers at once still waits for the ids the page hands over after a zero delay', async () => {
@@ -713,10 +812,10 @@ describe('protected towns, whichever way they are reached', () => {
     });
     let signIn: () => void = () => {};
     h.holdLogin = new Promise((resolve) => (signIn = resolve));
-    await h.start({ cityId: 'town-2' });
-    // The sign-in is still under way and the list is already asked for.
+    await h.start({ cityId: 'town-2' }, 'Ville town-2');
+    // The sign-in is still under way and the town is already looked up, by the name of its link.
     expect(h.controller.contextNotifier).toBeNull();
-    expect(h.events.filter((e) => /^(login|prefetch)/.test(e)).sort()).toEqual(['login', 'prefetch towns']);
+    expect(h.events.filter((e) => /^(login|prefetch)/.test(e)).sort()).toEqual(['login', 'prefetch town-2 named Ville town-2']);
     h.holdLogin = null;
     signIn();
     await settle();
@@ -731,23 +830,23 @@ describe('protected towns, whichever way they are reached', () => {
     });
     await h.start({ cityId: 'town-2' });
     expect(h.events.filter((e) => /^(prefetch|find|password|select) /.test(e))).toEqual([
-      'prefetch towns',
+      'prefetch town-2',
       'find town-2',
       'password town-2',
       'select town-2',
     ]);
   });
 
-  it('the early town list serves the first decision only; a later switch asks the backend again', async () => {
+  it('the early look-up serves the first decision only; a later switch asks the backend again', async () => {
     const h = new Harness((s) => {
       s.signInTowns = [member];
       s.towns.set('town-2', locked);
       s.prefetch = 'ok';
     });
-    // A link to the resident's own town: no selection, and the early list is dropped.
+    // A link to the resident's own town: no selection, and the early look-up is dropped.
     await h.start({ cityId: 'town-1' });
     await h.run(h.controller.switchToCityManager());
-    expect(h.events.filter((e) => /^(find|password|select) /.test(e))).toEqual(['find town-2', 'password town-2', 'select town-2']);
+    expect(h.events.filter((e) => /^(find|password|select) /.test(e))).toEqual(['find town-2 named Communauté', 'password town-2', 'select town-2']);
   });
 
   it('an unprotected town is looked up and selected without a dialog', async () => {

@@ -42,6 +42,17 @@ export interface HomeApi {
   sendMetric(notifier: VelanoContextNotifier, name: string, value: number, tags: string[]): Promise<boolean>;
 }
 
+/** A town to look up: its id, and its name when known ("" otherwise), by which the backend finds it among few. */
+export interface TownRef {
+  id: string;
+  name: string;
+}
+
+/** What a town look-up found: the town's public record, or null when the backend does not know it. */
+export interface TownLookup {
+  city: MinimalCity | null;
+}
+
 export type TownHelper<T, R> = (notifier: VelanoContextNotifier, target: T, onSuccess: (result: R) => void) => Promise<boolean>;
 
 export interface HomeTimers {
@@ -55,12 +66,12 @@ export interface HomeDependencies {
   getDevice(): Promise<Device>;
   selectCity: TownHelper<string, GlobalUser>;
   /** The town's public record as the backend has it now (null: unknown there). */
-  findCity: TownHelper<string, MinimalCity | null>;
+  findCity: TownHelper<TownRef, MinimalCity | null>;
   /**
-   * The backend's public town list, asked for beside the first sign-in when a link names a town,
-   * so that the town's protection is known when the sign-in ends instead of one request later.
+   * The town a link names, looked up beside the first sign-in, so that its protection is known
+   * when the sign-in ends instead of one request later. Rejects when the look-up failed.
    */
-  prefetchCities?(): Promise<MinimalCity[]>;
+  prefetchCity?(town: TownRef): Promise<MinimalCity | null>;
   /**
    * The device read and sign-in that start-up began before the first screen, taken by the first
    * try; null when there is none (or it was taken already).
@@ -126,8 +137,12 @@ export class HomeController {
 
   /** Whether a sign-in has ended already (the first one waits for the ids of the page's location). */
   private signedInOnce = false;
-  /** The town list asked for beside the sign-in under way (null when none or failed). */
-  private earlyCities: Promise<MinimalCity[] | null> | null = null;
+  /** The linked town looked up beside the sign-in under way (it settles with null when that failed). */
+  private earlyTown: Promise<TownLookup | null> | null = null;
+  /** The town name the requested town's link carries ("" for none). */
+  private requestedCityName = '';
+  /** The town objects whose tabs were built: each gets its synthetic tabs once. */
+  private readonly loadedTowns = new WeakSet<PrivateCity>();
 
   private currentVersion = 0;
   private readonly listeners = new Set<() => void>();
@@ -157,12 +172,17 @@ export class HomeController {
     return this.requestedIds;
   }
 
-  storeRequestedIds(change: Partial<RequestedIds>): void {
+  /** `cityName`: the name of the requested town as its link writes it, by which it is looked up. */
+  storeRequestedIds(change: Partial<RequestedIds>, cityName = ''): void {
     this.requestedIds = { ...this.requestedIds, ...change };
-    const prefetch = this.deps.prefetchCities;
+    if (change.cityId !== undefined) this.requestedCityName = cityName;
+    const prefetch = this.deps.prefetchCity;
     // A failed early look-up is simply not used: the selection then looks the town up itself.
-    if (change.cityId && this.contextNotifier === null && this.earlyCities === null && prefetch !== undefined) {
-      this.earlyCities = prefetch().catch(() => null);
+    if (change.cityId && this.contextNotifier === null && this.earlyTown === null && prefetch !== undefined) {
+      this.earlyTown = prefetch({ id: change.cityId, name: cityName }).then(
+        (city) => ({ city }),
+        () => null,
+      );
     }
     this.redraw();
   }
@@ -314,21 +334,49 @@ export class HomeController {
     this.redraw();
   }
 
-  /** A requested town other than the user's is selected; otherwise the user's town loads. */
+  /**
+   * A requested town other than the user's is selected; otherwise the user's town loads. A
+   * requested town is used once, whatever comes of it: a later sign-in keeps the resident's town.
+   */
   private decideTown(user: GlobalUser): void {
-    const requestedCityId = this.requestedIds.cityId;
+    const requested = this.requestedIds;
+    const town: TownRef = { id: requested.cityId, name: this.requestedCityName };
     const ownCity = user.cities[0];
-    // The early town list serves this decision only; a later one asks the backend again.
-    const earlyCities = this.earlyCities;
-    this.earlyCities = null;
-    if (requestedCityId !== '' && (ownCity === undefined || ownCity.id !== requestedCityId)) {
-      if (ownCity === undefined) void this.awaitRequestedTown(this.selectCity(requestedCityId, { earlyCities }));
-      else void this.selectCity(requestedCityId, { earlyCities });
+    // The early look-up serves this decision only; a later one asks the backend again.
+    const earlyTown = this.earlyTown;
+    this.earlyTown = null;
+    if (requested.cityId !== '') {
+      this.requestedIds = { ...requested, cityId: '' };
+      this.requestedCityName = '';
+    }
+    if (requested.cityId !== '' && (ownCity === undefined || ownCity.id !== requested.cityId)) {
+      const opening = this.openLinkedTown(town, requested, earlyTown);
+      if (ownCity === undefined) void this.awaitRequestedTown(opening);
+      else void opening;
+    } else if (ownCity !== undefined && this.loadedTowns.has(ownCity)) {
+      // A link to the town on screen (the running app): its tabs stand; the link's tab and article open.
+      this.openAfterCityLoadedInformation(requested.categoryId, requested.articleId);
     } else {
-      // A link to the resident's own town needs no selection; it is used up all the same.
-      if (requestedCityId !== '') this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onLoginSuccessful();
     }
+  }
+
+  /**
+   * Selects a linked town. When it does not open (a closed dialog, a refused password, an unknown
+   * town, a failed selection), the link's category and article are dropped with it and the
+   * resident's own town, when they have one, is loaded as after any load.
+   */
+  private async openLinkedTown(town: TownRef, link: RequestedIds, earlyTown: Promise<TownLookup | null> | null): Promise<boolean> {
+    const notifier = this.contextNotifier;
+    const opened = await this.selectCity(town.id, { name: town.name, earlyTown });
+    // A sign-in that ended meanwhile has decided the town itself.
+    if (opened || this.disposed || notifier === null || this.contextNotifier !== notifier) return opened;
+    if (this.requestedIds.categoryId === link.categoryId && this.requestedIds.articleId === link.articleId) {
+      this.requestedIds = { ...this.requestedIds, categoryId: '', articleId: '' };
+    }
+    const own = this.currentCity;
+    if (own !== undefined && !this.loadedTowns.has(own)) this.onCityLoaded();
+    return false;
   }
 
   /**
@@ -376,7 +424,7 @@ export class HomeController {
     const notifier = this.contextNotifier;
     const open = this.deps.features.selectCity;
     if (notifier === null || open === null) return;
-    void open(notifier, (city) => void this.selectCity(city.id, { withLoadingIndicator: true }));
+    void open(notifier, (city) => void this.selectCity(city.id, { withLoadingIndicator: true, name: city.name }));
   }
 
   /** Shows "Chargement..."; the function it gives dismisses it, once. */
@@ -400,21 +448,16 @@ export class HomeController {
     return this.currentCity?.id === cityId || this.deps.isPasswordAccepted(notifier, cityId);
   }
 
-  private async mayEnter(
-    notifier: VelanoContextNotifier,
-    cityId: string,
-    earlyCities: Promise<MinimalCity[] | null> | null = null,
-  ): Promise<boolean> {
-    if (this.isOpen(notifier, cityId)) return true;
-    const answer: { city: MinimalCity | null } = { city: null };
-    const early = earlyCities === null ? null : await earlyCities;
-    if (early !== null) {
-      answer.city = early.find((city) => city.id === cityId) ?? null;
-    } else {
-      const found = await this.deps.findCity(notifier, cityId, (city) => {
-        answer.city = city;
+  private async mayEnter(notifier: VelanoContextNotifier, town: TownRef, earlyTown: Promise<TownLookup | null> | null = null): Promise<boolean> {
+    if (this.isOpen(notifier, town.id)) return true;
+    let answer = earlyTown === null ? null : await earlyTown;
+    if (answer === null) {
+      const looked: TownLookup = { city: null };
+      const found = await this.deps.findCity(notifier, town, (city) => {
+        looked.city = city;
       });
       if (!found) return false;
+      answer = looked;
     }
     const known = answer.city;
     // A town the backend does not know: its selection fails and says so.
@@ -428,19 +471,23 @@ export class HomeController {
     return accepted && !this.disposed;
   }
 
-  /** Selects the town at the backend and loads it; the answer completes with the helper's result. */
+  /**
+   * Selects the town at the backend and loads it; the answer completes with the helper's result.
+   * `name`: the town's name when known, by which its protection is looked up.
+   */
   async selectCity(
     cityId: string,
     {
       withLoadingIndicator = false,
       entered = false,
-      earlyCities = null,
-    }: { withLoadingIndicator?: boolean; entered?: boolean; earlyCities?: Promise<MinimalCity[] | null> | null } = {},
+      name = '',
+      earlyTown = null,
+    }: { withLoadingIndicator?: boolean; entered?: boolean; name?: string; earlyTown?: Promise<TownLookup | null> | null } = {},
   ): Promise<boolean> {
     const notifier = this.contextNotifier;
     if (notifier === null) return false;
     if (!entered && !this.isOpen(notifier, cityId)) {
-      if (!(await this.mayEnter(notifier, cityId, earlyCities)) || this.contextNotifier !== notifier) return false;
+      if (!(await this.mayEnter(notifier, { id: cityId, name }, earlyTown)) || this.contextNotifier !== notifier) return false;
     }
     const monitoring = this.deps.monitoring();
     this.viewName = 'choose-city';
@@ -451,8 +498,6 @@ export class HomeController {
       monitoring.stopView(this.viewName);
       this.viewName = 'home';
       dismissOverlay();
-      // A link's town is selected once; a later sign-in keeps the town the resident is on.
-      if (this.requestedIds.cityId === cityId) this.requestedIds = { ...this.requestedIds, cityId: '' };
       this.onCityLoaded();
     });
     dismissOverlay();
@@ -486,7 +531,9 @@ export class HomeController {
     const city = this.currentCity;
     if (notifier === null || city === undefined) return;
     void this.deps.features.updatePushTags?.(notifier);
-    addSyntheticCategories(city);
+    // A town loaded again (a link to the town on screen) keeps the synthetic tabs it has.
+    if (!this.loadedTowns.has(city)) addSyntheticCategories(city);
+    this.loadedTowns.add(city);
     notifier.notify();
     this.tabGeneration += 1;
     this.tabs = { generation: this.tabGeneration, length: this.categories.length, index: 0 };
@@ -617,7 +664,7 @@ export class HomeController {
     const notifier = this.contextNotifier;
     if (city === undefined || manager === undefined || notifier === null) return;
     // A refused password keeps the saved pair as it was too.
-    if (!(await this.mayEnter(notifier, manager.id))) return;
+    if (!(await this.mayEnter(notifier, manager))) return;
     const member = city.toMinimalCity();
     this.savedCityMember = member;
     this.savedCityManager = manager;
@@ -628,7 +675,7 @@ export class HomeController {
   async switchToCityMember(): Promise<void> {
     const member = this.savedCityMember;
     if (member === null || !this.canSwitchToCityMember()) return;
-    await this.selectCity(member.id, { withLoadingIndicator: true });
+    await this.selectCity(member.id, { withLoadingIndicator: true, name: member.name });
   }
 
   /** The home screen goes away: the usage time is sent and the monitoring views end. */

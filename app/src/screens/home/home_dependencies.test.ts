@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfigs, Device, Session, VelanoContext, VelanoContextNotifier, type GlobalUser, type MinimalCity } from 'shared_components';
+import { AppConfigs, Device, Session, VelanoContext, VelanoContextNotifier, type GlobalUser } from 'shared_components';
 import { launchTownSent, startLaunchSignIn, startLaunchTown, takeLaunchSelection, takeLaunchSignIn } from '../../launch_requests';
 import { selectCityAfterLaunch } from './home_dependencies';
 import { town, user } from './home_test_fixtures';
@@ -10,7 +10,7 @@ const device = new Device('Pixel 8', false, 'Google', '14', 'device-1', 'android
 async function launchWith(session: Session, calls: string[], failSelect: boolean): Promise<void> {
   startLaunchSignIn({ getDevice: async () => device, login: async () => [user([]), session] as [GlobalUser, Session] });
   startLaunchTown('town-2', {
-    getCities: async () => [town({ id: 'town-2' }).toMinimalCity(), town({ id: 'town-3' }).toMinimalCity()] as MinimalCity[],
+    findCity: async (id) => town({ id }).toMinimalCity(),
     selectCity: async (_session, id) => {
       calls.push(`start-up selects ${id}`);
       await new Promise((resolve) => setTimeout(resolve, 20));

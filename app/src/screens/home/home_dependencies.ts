@@ -1,5 +1,5 @@
 // What the home screen uses in the running app.
-import { DateTime, getMonitoring, getSystemBars, type AppConfig, type GlobalUser, type MinimalCity, type VelanoContextNotifier } from 'shared_components';
+import { DateTime, getMonitoring, getSystemBars, type AppConfig, type GlobalUser, type VelanoContextNotifier } from 'shared_components';
 import { VelanoAPI } from '../../api/velano_api';
 import { watchUsageDuration } from '../../components/tools/usage_duration';
 import { hideLoading, showLoading } from '../../loading_overlay';
@@ -8,13 +8,8 @@ import { findCityHelper, getDevice, getPrivateCityHelper, selectCityHelper } fro
 import type { HomeDependencies, TownHelper } from './home_controller';
 import { homeFeatures } from './home_features';
 import { loadOpenArticle, sheetCode } from '../../sheet_code';
-import { takeLaunchCities, takeLaunchSelection, takeLaunchSignIn } from '../../launch_requests';
+import { takeLaunchSelection, takeLaunchTown, takeLaunchSignIn } from '../../launch_requests';
 import { getLastSavedCityMember, saveCityMember } from './saved_city_member';
-
-/** The backend's whole town list. */
-export async function fetchCities(): Promise<MinimalCity[]> {
-  return (await VelanoAPI.getClient().getCities())[0];
-}
 
 /**
  * Selects the town, or uses the selection that start-up made of it in the same session. A
@@ -45,8 +40,8 @@ export function appHomeDependencies(config: AppConfig): HomeDependencies {
     getDevice: () => getDevice(),
     selectCity: selectCityAfterLaunch,
     findCity: findCityHelper,
-    // The list asked for at start-up when the app opened on a town's address, else a new one.
-    prefetchCities: () => takeLaunchCities() ?? fetchCities(),
+    // The look-up made at start-up when the app opened on this town's address, else a new one.
+    prefetchCity: (town) => takeLaunchTown(town.id) ?? VelanoAPI.getClient().findCity(town.id, town.name),
     takeLaunchSignIn,
     isPasswordAccepted,
     reloadCity: getPrivateCityHelper,

@@ -11,11 +11,14 @@ import './home_page.css';
 
 export { NO_REQUESTED_IDS, type RequestedIds } from './home_controller';
 
-/** What the wrapper reaches through its ref; each controller stores ids and redraws. */
+/**
+ * What the wrapper reaches through its ref; each controller stores ids and redraws. `cityName`:
+ * the town's name as its link writes it ("" for none).
+ */
 export interface HomePageHandle {
-  openArticleController(cityId: string, categoryId: string, articleId: string): void;
-  openCategoryController(cityId: string, categoryId: string): void;
-  openCityController(cityId: string): void;
+  openArticleController(cityId: string, categoryId: string, articleId: string, cityName?: string): void;
+  openCategoryController(cityId: string, categoryId: string, cityName?: string): void;
+  openCityController(cityId: string, cityName?: string): void;
   /** Uses the stored ids now when signed in (a link opened in the running app). */
   followRequestedIds(): void;
   /** The ids stored and not used yet ("" for none). */
@@ -40,9 +43,9 @@ export function HomePage({ ref, dependencies }: HomePageProps): ReactElement {
   useImperativeHandle(
     ref,
     () => ({
-      openArticleController: (cityId, categoryId, articleId) => controller.storeRequestedIds({ cityId, categoryId, articleId }),
-      openCategoryController: (cityId, categoryId) => controller.storeRequestedIds({ cityId, categoryId }),
-      openCityController: (cityId) => controller.storeRequestedIds({ cityId }),
+      openArticleController: (cityId, categoryId, articleId, cityName) => controller.storeRequestedIds({ cityId, categoryId, articleId }, cityName),
+      openCategoryController: (cityId, categoryId, cityName) => controller.storeRequestedIds({ cityId, categoryId }, cityName),
+      openCityController: (cityId, cityName) => controller.storeRequestedIds({ cityId }, cityName),
       followRequestedIds: () => controller.followRequestedIds(),
       requested: () => controller.requested(),
     }),

@@ -40,14 +40,14 @@ afterEach(() => {
 describe('HomePageWrapper', () => {
   it.each<[string, RouteData, [string, ...string[]][]]>([
     ['"/" (no parameters)', { location: '/', path: '/', pathParameters: {} }, []],
-    ['/12-ma-ville/34/56-mon-article', NavigationState.fromLocation('/12-ma-ville/34/56-mon-article').toRouteData(), [['openArticleController', '12', '34', '56']]],
-    ['/12-ma-ville/34', NavigationState.fromLocation('/12-ma-ville/34').toRouteData(), [['openCategoryController', '12', '34']]],
-    ['/12-ma-ville', NavigationState.fromLocation('/12-ma-ville').toRouteData(), [['openCityController', '12']]],
+    ['/12-saint---malo/34/56-mon-article', NavigationState.fromLocation('/12-saint---malo/34/56-mon-article').toRouteData(), [['openArticleController', '12', '34', '56', 'Saint-Malo']]],
+    ['/12-saint---malo/34', NavigationState.fromLocation('/12-saint---malo/34').toRouteData(), [['openCategoryController', '12', '34', 'Saint-Malo']]],
+    ['/12-saint---malo', NavigationState.fromLocation('/12-saint---malo').toRouteData(), [['openCityController', '12', 'Saint-Malo']]],
     ['a bare town segment', NavigationState.fromLocation('/12/34/56-mon-article').toRouteData(), []],
     ['a category without a town', params('', '34', ''), []],
-    ['an article without a category', params('12', '', '56'), [['openCityController', '12']]],
+    ['an article without a category', params('12', '', '56'), [['openCityController', '12', '']]],
     ['an article without town or category', params('', '', '56'), []],
-    ['only some parameters present', params('12'), [['openCityController', '12']]],
+    ['only some parameters present', params('12'), [['openCityController', '12', '']]],
   ])('%s hands over exactly the right ids after a zero delay', (_case, routeData, expected) => {
     render(<HomePageWrapper routeData={routeData} />);
     expect(calls).toEqual([]);
@@ -58,12 +58,12 @@ describe('HomePageWrapper', () => {
   });
 
   it('hands the ids over once, whatever the redraws', () => {
-    const routeData = NavigationState.fromLocation('/12-ma-ville/34').toRouteData();
+    const routeData = NavigationState.fromLocation('/12-saint---malo/34').toRouteData();
     const { rerender } = render(<HomePageWrapper routeData={routeData} />);
     act(() => vi.advanceTimersByTime(0));
     rerender(<HomePageWrapper routeData={NavigationState.fromLocation('/99-autre').toRouteData()} />);
     act(() => vi.runAllTimers());
-    expect(calls).toEqual([['openCategoryController', '12', '34']]);
+    expect(calls).toEqual([['openCategoryController', '12', '34', 'Saint-Malo']]);
   });
 
   it('hands over the ids of each link opened while it runs, then has them used at once', () => {
@@ -75,10 +75,15 @@ describe('HomePageWrapper', () => {
     };
     const { unmount } = render(<HomePageWrapper routeData={params()} openedLinks={openedLinks} />);
     act(() => vi.advanceTimersByTime(0));
-    send(NavigationState.fromLocation('/12-ma-ville/34/56-mon-article').toRouteData());
+    send(NavigationState.fromLocation('/12-saint---malo/34/56-mon-article').toRouteData());
     send(NavigationState.fromLocation('/12/34').toRouteData());
-    send(NavigationState.fromLocation('/12-ma-ville').toRouteData());
-    expect(calls).toEqual([['openArticleController', '12', '34', '56'], ['followRequestedIds'], ['openCityController', '12'], ['followRequestedIds']]);
+    send(NavigationState.fromLocation('/12-saint---malo').toRouteData());
+    expect(calls).toEqual([
+      ['openArticleController', '12', '34', '56', 'Saint-Malo'],
+      ['followRequestedIds'],
+      ['openCityController', '12', 'Saint-Malo'],
+      ['followRequestedIds'],
+    ]);
     unmount();
     expect(stopped).toBe(1);
   });

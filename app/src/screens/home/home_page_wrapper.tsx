@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import type { RouteData } from 'shared_components';
 import { HomePage, type HomePageHandle, type RequestedIds } from './home_page';
+import { linkedTownName } from '../../linked_town_name';
 
 /** The ids a page's route data asks for; a missing parameter counts as "". */
 export function readRequestedIds(routeData: RouteData): RequestedIds {
@@ -11,15 +12,16 @@ export function readRequestedIds(routeData: RouteData): RequestedIds {
 
 /**
  * Calls exactly one controller, tested in this order: article (all three ids), category (town
- * and category), town; nothing without a town id. Tells whether it called one.
+ * and category), town; nothing without a town id. Tells whether it called one. `cityName` is the
+ * town's name as the link's slug writes it, by which the town is looked up.
  */
-export function handOverRequestedIds({ cityId, categoryId, articleId }: RequestedIds, home: HomePageHandle): boolean {
+export function handOverRequestedIds({ cityId, categoryId, articleId }: RequestedIds, home: HomePageHandle, cityName = ''): boolean {
   if (cityId !== '' && categoryId !== '' && articleId !== '') {
-    home.openArticleController(cityId, categoryId, articleId);
+    home.openArticleController(cityId, categoryId, articleId, cityName);
   } else if (cityId !== '' && categoryId !== '') {
-    home.openCategoryController(cityId, categoryId);
+    home.openCategoryController(cityId, categoryId, cityName);
   } else if (cityId !== '') {
-    home.openCityController(cityId);
+    home.openCityController(cityId, cityName);
   } else {
     return false;
   }
@@ -40,21 +42,24 @@ export function HomePageWrapper({ routeData, openedLinks }: HomePageWrapperProps
   // Made with the wrapper and never replaced, so the home page survives every redraw.
   const homePageKey = useRef<HomePageHandle>(null);
   const [ids] = useState(() => readRequestedIds(routeData));
+  const [cityName] = useState(() => linkedTownName(routeData.location));
 
   useEffect(() => {
     // One turn later the home page exists and has started signing in.
     const timer = setTimeout(() => {
-      if (homePageKey.current !== null) handOverRequestedIds(ids, homePageKey.current);
+      if (homePageKey.current !== null) handOverRequestedIds(ids, homePageKey.current, cityName);
     }, 0);
     return () => clearTimeout(timer);
-  }, [ids]);
+  }, [ids, cityName]);
 
   useEffect(() => {
     if (openedLinks === undefined) return;
     return openedLinks((linkRouteData) => {
       const home = homePageKey.current;
       // The home page exists: it is used at once, or by the sign-in under way.
-      if (home !== null && handOverRequestedIds(readRequestedIds(linkRouteData), home)) home.followRequestedIds();
+      if (home !== null && handOverRequestedIds(readRequestedIds(linkRouteData), home, linkedTownName(linkRouteData.location))) {
+        home.followRequestedIds();
+      }
     });
   }, [openedLinks]);
 

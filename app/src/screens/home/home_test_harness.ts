@@ -99,22 +99,21 @@ export class Harness {
         onSuccess(user([plan]));
         return true;
       },
-      findCity: async (_notifier, cityId, onFound) => {
-        this.events.push(`find ${cityId}`);
+      findCity: async (_notifier, target, onFound) => {
+        this.events.push(`find ${target.id}${target.name === '' ? '' : ` named ${target.name}`}`);
         await network();
         if (this.failFind) return false;
-        const plan = this.towns.get(cityId);
-        onFound(plan === undefined ? null : town(plan).toMinimalCity());
+        onFound(this.publicRecord(target.id));
         return true;
       },
-      prefetchCities:
+      prefetchCity:
         this.prefetch === 'off'
           ? undefined
-          : async () => {
-              this.events.push('prefetch towns');
+          : async (target) => {
+              this.events.push(`prefetch ${target.id}${target.name === '' ? '' : ` named ${target.name}`}`);
               await network();
               if (this.prefetch === 'fail') throw new Error('no town list');
-              return [...this.towns.values()].map((plan) => town(plan).toMinimalCity());
+              return this.publicRecord(target.id);
             },
       takeLaunchSignIn: () => {
         const taken = this.launched;
@@ -155,10 +154,15 @@ export class Harness {
     for (const plan of this.signInTowns) this.towns.set(plan.id ?? 'town-1', plan);
   }
 
+  private publicRecord(cityId: string): MinimalCity | null {
+    const plan = this.towns.get(cityId);
+    return plan === undefined ? null : town(plan).toMinimalCity();
+  }
+
   /** Starts the screen, hands over the ids before the sign-in ends (as the wrapper does), and settles. */
-  async start(ids: { cityId?: string; categoryId?: string; articleId?: string } = {}): Promise<void> {
+  async start(ids: { cityId?: string; categoryId?: string; articleId?: string } = {}, cityName = ''): Promise<void> {
     this.controller.start();
-    if (ids.cityId !== undefined) this.controller.storeRequestedIds(ids);
+    if (ids.cityId !== undefined) this.controller.storeRequestedIds(ids, cityName);
     await settle();
   }
 
