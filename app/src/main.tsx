@@ -3,6 +3,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './focus_and_targets.css';
+import './safe_area.css';
 import { main } from './startup';
 
 void main();
