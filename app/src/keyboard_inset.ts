@@ -11,7 +11,9 @@ export function followKeyboardHeight(target: Window = window, root: HTMLElement 
     const height = (event as CustomEvent<KeyboardShown | undefined>).detail?.keyboardHeight;
     if (typeof height === 'number' && Number.isFinite(height) && height > 0) root.style.setProperty('--velano-keyboard-height', `${height}px`);
   };
-  const hidden = (): void => root.style.removeProperty('--velano-keyboard-height');
+  const hidden = (): void => {
+    root.style.removeProperty('--velano-keyboard-height');
+  };
   target.addEventListener('ionKeyboardDidShow', shown);
   target.addEventListener('ionKeyboardDidHide', hidden);
   return () => {

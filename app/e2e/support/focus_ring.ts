@@ -1,4 +1,5 @@
-import { expect, type ElementHandle, type Page } from './fixtures';
+import type { ElementHandle } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 // What keyboard focus changes on screen: the same patch of the screen before and after focus,
 // pixel by pixel. A pixel counts toward the focus indicator when its colour with focus and its
