@@ -125,7 +125,7 @@ describe('town selection and reload', () => {
     expect(toasts).toHaveLength(1);
     expect(toasts[0].text).toBe('Impossible de récupérer les villes');
     // Without a window the screen counts as a phone: the red banner of an error.
-    expect(toasts[0]).toMatchObject({ presentation: 'top', background: 0xffff5252 });
+    expect(toasts[0]).toMatchObject({ presentation: 'top', background: 0xffee0000 });
   });
 
   it('a reload that the session no longer allows tells no failure: the sign-in it starts brings the town back', async () => {

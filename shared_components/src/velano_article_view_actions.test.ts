@@ -72,7 +72,7 @@ describe('toggleLikeArticle', () => {
     await expect(toggleLikeArticle(notifier, article, () => Promise.reject('Erreur réseau'))).resolves.toBe(false);
     expect(logged).toHaveBeenCalledWith('Erreur réseau', { stackTrace: expect.any(String) });
     // No window here: the phone presentation, red for an error.
-    expect(doubles.toasts).toEqual([expect.objectContaining({ text: 'Impossible de mettre à jour votre like/unlike', background: 0xffff5252 })]);
+    expect(doubles.toasts).toEqual([expect.objectContaining({ text: 'Impossible de mettre à jour votre like/unlike', background: 0xffee0000 })]);
     expect([article.liked, article.nbLikes]).toEqual([false, 4]);
   });
 });
@@ -102,7 +102,7 @@ describe('shareArticle', () => {
     await shareArticle(notifier, article, ShareTypes.copy);
     expect(doubles.clipboard.writes).toEqual([pageLink(notifier, article)]);
     expect(doubles.opener.opened).toEqual([]);
-    expect(doubles.toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff2196f3 })]);
+    expect(doubles.toasts).toEqual([expect.objectContaining({ presentation: 'top', text: 'Copié dans le presse-papier', background: 0xff0b78ce })]);
   });
 
   it('links through the article\'s own category, not the summary tab that comes first', async () => {

@@ -38,6 +38,19 @@ describe('VelanoSwitch', () => {
     expect(toggle().checked).toBe(initialValue);
   });
 
+  it('turns at a tap on its label or elsewhere in its row, as at a tap on the switch', async () => {
+    const { onChanged } = renderSwitch({ initialValue: true });
+    await ready();
+    fireEvent.click(screen.getByText('Travaux'));
+    expect(toggle().checked).toBe(false);
+    fireEvent.click(screen.getByTestId('switch'));
+    expect(toggle().checked).toBe(true);
+    // A tap on the switch itself is the switch's own: the row does not turn it a second time.
+    fireEvent.click(toggle());
+    expect(onChanged.mock.calls).toEqual([[false], [true], [false]]);
+    expect(toggle().checked).toBe(false);
+  });
+
   it('does not take a later initial value from its owner', async () => {
     const { rerender, all, onChanged } = renderSwitch({ initialValue: true });
     await ready();

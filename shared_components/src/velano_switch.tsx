@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type MouseEvent, type ReactElement } from 'react';
 import { IonToggle } from './ionic_controls';
 import { argbToCss } from './colors/index';
 import { LightenDarkenColor } from './tools/lighten_darken_color';
@@ -18,7 +18,7 @@ export interface VelanoSwitchProps {
   testId?: string;
 }
 
-/** A labelled on/off switch: the label on the left, the switch on the right, always enabled. */
+/** A labelled on/off switch: the label on the left, the switch on the right, always enabled; a tap on the label turns it too. */
 export function VelanoSwitch({ label, onChanged, color, initialValue, testId }: VelanoSwitchProps): ReactElement {
   const [switchState, setSwitchState] = useState(initialValue);
 
@@ -27,13 +27,19 @@ export function VelanoSwitch({ label, onChanged, color, initialValue, testId }: 
     onChanged(on);
   };
 
+  // The whole row takes the tap, its label included; the switch answers its own taps.
+  const onRowTap = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target instanceof Element && event.target.closest('ion-toggle') !== null) return;
+    onToggle(!switchState);
+  };
+
   const vars: CssVars = {
     '--track-background-checked': argbToCss(color),
     '--handle-background-checked': argbToCss(LightenDarkenColor.lighten(color)),
   };
 
   return (
-    <div className="velano-switch" data-testid={testId}>
+    <div className="velano-switch" data-testid={testId} onClick={onRowTap}>
       {choiceLabel(label, { color: argbToCss(controlLabelGreyOnWhite) }) ?? <span />}
       <IonToggle
         className="velano-switch-toggle"

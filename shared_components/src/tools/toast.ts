@@ -2,6 +2,7 @@
 // forced call) get a banner at the top; wider screens a floating bar at the bottom.
 import { alertCircle, checkmarkCircle, informationCircle, informationCircleOutline } from 'ionicons/icons';
 import { argbToCss } from '../colors/argb';
+import { readableShade } from '../colors/readable_color';
 import { currentScreenWidth, Responsive } from '../responsive';
 import './toast.css';
 
@@ -37,6 +38,20 @@ export interface FloatingToastLook {
 
 export type ToastLook = TopToastLook | FloatingToastLook;
 
+const white = 0xffffffff;
+/** The top banner's design colours: green A400, red A200, blue 500. */
+const topToastSuccess = 0xff00e676;
+const topToastError = 0xffff5252;
+const topToastInfo = 0xff2196f3;
+
+/**
+ * The banner's white text must read on it (4.5:1), and none of the three design colours gives
+ * that: each gives way to the nearest shade of its own hue that does.
+ */
+function topToastBackground(design: number): number {
+  return readableShade(design, white);
+}
+
 /** How the toast for this text and these flags looks on a screen this wide. */
 export function toastLook(text: string, flags: ToastFlags = {}, screenWidth: number = currentScreenWidth()): ToastLook {
   const { error = false, forceUseSnack = false, success = false } = flags;
@@ -44,8 +59,8 @@ export function toastLook(text: string, flags: ToastFlags = {}, screenWidth: num
     return {
       presentation: 'top',
       text,
-      background: success ? 0xff00e676 : error ? 0xffff5252 : 0xff2196f3,
-      textColor: 0xffffffff,
+      background: topToastBackground(success ? topToastSuccess : error ? topToastError : topToastInfo),
+      textColor: white,
       fontSize: 16,
       fontWeight: 600,
       decorationIcon: informationCircleOutline,

@@ -22,7 +22,7 @@ describe('toast through Ionic', () => {
     expect(shown.message).toBe('Mot de passe incorrect');
     expect(shown.position).toBe('top');
     expect(shown.classList.contains('velano-top-toast')).toBe(true);
-    expect(shown.style.getPropertyValue('--background')).toBe('#ff5252');
+    expect(shown.style.getPropertyValue('--background')).toBe('#ee0000');
   });
 
   it('removes a top banner still on screen when a new one shows', async () => {
