@@ -29,6 +29,6 @@ describe('sheetCode', () => {
     const failure = new TypeError('Failed to fetch dynamically imported module: /assets/settings_menu.js');
     await expect(sheetCode(notifier, () => Promise.reject(failure))).resolves.toBeNull();
     expect(logged).toHaveBeenCalledWith(String(failure), { stackTrace: expect.any(String) });
-    expect(toasts).toEqual([expect.objectContaining({ text: 'Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !', background: 0xffff5252 })]);
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !', background: 0xffee0000 })]);
   });
 });

@@ -134,7 +134,7 @@ describe('shareArticle', () => {
     await expect(shareArticle(notifier, article, ShareTypes.copy)).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith('Write permission denied', { stackTrace: expect.stringContaining('Write permission denied') });
     expect(doubles.toasts).toEqual([
-      expect.objectContaining({ presentation: 'top', text: 'Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !', background: 0xffff5252 }),
+      expect.objectContaining({ presentation: 'top', text: 'Rien à afficher pour le moment ! Mais rassurez vous, ça arrive très vite !', background: 0xffee0000 }),
     ]);
   });
 
