@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonButton, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import {
   argbToCss,
@@ -145,9 +145,17 @@ function contentId(generation: number, index: number): string {
   return `home-tab-page-${generation}-${index}`;
 }
 
+/**
+ * Pages drawn on each side of the selected one: a swipe shows the next page at once, and what a
+ * town's first screen (or an opened article) costs does not grow with its number of categories.
+ */
+export const drawnPagesAround = 1;
+
 /** The tab bar and its pages; built anew at every town load. */
 function HomeTabs({ controller, notifier, generation, index, margins, showDividers }: HomeTabsProps): ReactElement {
   const categories = notifier.value.currentUser.cities[0].options.standard.categories;
+  // Where each page was scrolled to, so a page drawn again opens where the resident left it.
+  const [scrollTops] = useState(() => new Map<number, number>());
   return (
     <>
       <nav
@@ -166,11 +174,18 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
           }}
         >
           {categories.map((category, i) => (
-            <IonSegmentButton key={i} value={String(i)} contentId={contentId(generation, i)} className="home-tab" data-testid={`home-tab-${i}`}>
-              {/* Our own element: the toolkit's label would parse a lone text child as HTML. */}
-              <IonLabel>
-                <span className="home-tab-name">{cutLongWords(category.name)}</span>
-              </IonLabel>
+            <IonSegmentButton
+              key={i}
+              value={String(i)}
+              contentId={contentId(generation, i)}
+              className="home-tab"
+              data-testid={`home-tab-${i}`}
+              // One stop for the tab bar: the selected tab; the arrow keys move between tabs.
+              tabIndex={i === index ? undefined : -1}
+            >
+              {/* Our own element, not the toolkit's label: each label tells every tab of the bar
+                  about its style, which makes a long tab bar cost the square of its length. */}
+              <span className="home-tab-name">{cutLongWords(category.name)}</span>
             </IonSegmentButton>
           ))}
         </IonSegment>
@@ -184,16 +199,21 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
             className="home-tab-page"
             data-index={i}
             data-testid={`home-tab-page-${i}`}
+            // Only the selected page takes focus: a focused card on a page beside it would
+            // scroll that page into view and select its tab.
+            inert={i !== index}
           >
-            <div className="home-tab-page-inner" style={{ paddingLeft: margins.left, paddingRight: margins.right }}>
-              <VelanoCategoryView
-                category={category}
-                showDividers={showDividers}
-                onRefresh={controller.refreshCity}
-                onArticleTap={controller.openArticle}
-                context={notifier}
-              />
-            </div>
+            {Math.abs(i - index) <= drawnPagesAround && (
+              <TabPage scrollTops={scrollTops} index={i} margins={margins}>
+                <VelanoCategoryView
+                  category={category}
+                  showDividers={showDividers}
+                  onRefresh={controller.refreshCity}
+                  onArticleTap={controller.openArticle}
+                  context={notifier}
+                />
+              </TabPage>
+            )}
           </IonSegmentContent>
         ))}
       </IonSegmentView>
@@ -201,7 +221,45 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
   );
 }
 
+interface TabPageProps {
+  scrollTops: Map<number, number>;
+  index: number;
+  margins: SideMargins;
+  children: ReactElement;
+}
+
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** One drawn page: it keeps its scroll position when it is taken down and drawn again. */
+function TabPage({ scrollTops, index, margins, children }: TabPageProps): ReactElement {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const host = ref.current?.querySelector<ScrollHost>('ion-content');
+    // An empty category has no list; the content is not upgraded in server rendering.
+    if (host?.getScrollElement === undefined) return;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const remember = (): void => {
+      if (scroller !== null) scrollTops.set(index, scroller.scrollTop);
+    };
+    void host.getScrollElement().then((element) => {
+      if (cancelled) return;
+      scroller = element;
+      const saved = scrollTops.get(index);
+      if (saved !== undefined && saved > 0) element.scrollTop = saved;
+      element.addEventListener('scroll', remember, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', remember);
+    };
+  }, [scrollTops, index]);
+  return (
+    <div className="home-tab-page-inner" ref={ref} style={{ paddingLeft: margins.left, paddingRight: margins.right }}>
+      {children}
+    </div>
+  );
+}
 
 /** The header shrinks from its expanded height to the toolbar's as the shown page scrolls. */
 function useCollapsingHeader(generation: number, index: number) {
