@@ -244,8 +244,9 @@ const TabBatch = memo(function TabBatch({ categories, from, to }: TabBatchProps)
         className="home-tab"
         data-testid={`home-tab-${i}`}
       >
-        {/* Our own element, not the toolkit's label: each label tells every tab of the bar
-            about its style, which makes a long tab bar cost the square of its length. */}
+        {/* Our own element, not the toolkit's label: that label would read a lone text child
+            as HTML, and each one tells every tab of the bar about its style, which makes a
+            long tab bar cost the square of its length. */}
         <span className="home-tab-name">{cutLongWords(categories[i].name)}</span>
       </IonSegmentButton>,
     );

@@ -6,8 +6,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode }
 /** Pages drawn on each side of the selected one. */
 export const drawnPagesAround = 1;
 
-// After a scroll the code started, how long without a scroll event before it counts as ended
-// (the platforms without the "scrollend" event).
+// How long without a scroll event before a scroll counts as stopped.
 const SCROLL_SETTLE_MS = 150;
 
 export interface HomeTabPagesProps {
@@ -18,16 +17,27 @@ export interface HomeTabPagesProps {
   renderPage(index: number): ReactNode;
 }
 
+/** The width of one page: the view's, fractions of a pixel included. */
+function pageWidth(view: HTMLElement): number {
+  return view.getBoundingClientRect().width;
+}
+
 /** The row of pages; the selected one fills the view. */
 export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPagesProps): ReactElement {
   const viewRef = useRef<HTMLDivElement | null>(null);
   const shown = useRef({ index, onSwipedTo });
   // Where a scroll the code started is going; the scroll events on its way select nothing.
   const target = useRef<number | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
   // The page a swipe under way has selected: the swipe itself brings it in.
   const swipedTo = useRef<number | null>(null);
+  // Moves the view to a page, smoothly or at once.
+  const moveTo = useRef((page: number, smooth: boolean): void => {
+    const view = viewRef.current;
+    if (view === null) return;
+    target.current = page;
+    view.scrollTo({ left: page * pageWidth(view), top: 0, behavior: smooth ? 'smooth' : 'instant' });
+  });
 
   useLayoutEffect(() => {
     shown.current = { index, onSwipedTo };
@@ -40,36 +50,44 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
     if (view === null) return;
     const swiped = swipedTo.current === index;
     swipedTo.current = null;
-    const width = view.clientWidth;
+    const width = pageWidth(view);
     if (width === 0 || swiped) return;
-    const left = index * width;
-    if (Math.abs(view.scrollLeft - left) < 1) {
-      placed.current = true;
-      return;
-    }
-    const near = placed.current && Math.abs(view.scrollLeft - left) <= width * 1.01;
+    const distance = Math.abs(view.scrollLeft - index * width);
+    const first = !placed.current;
     placed.current = true;
-    target.current = index;
-    view.scrollTo({ left, top: 0, behavior: near ? 'smooth' : 'instant' });
+    if (distance < 1) return;
+    moveTo.current(index, !first && distance <= width * 1.01);
   }, [index, count]);
 
   useEffect(() => {
     const view = viewRef.current;
     if (view === null) return;
-    const ended = (): void => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-      settleTimer.current = null;
+    let touching = false;
+    let settleTimer: ReturnType<typeof setTimeout> | null = null;
+    // The pages snap only under a finger: a snap when the code moves the view, or when the
+    // drawn pages change, could land on another page than the selected one.
+    const snap = (on: boolean): void => {
+      view.classList.toggle('home-tab-pages-snapping', on);
+    };
+    // Once a scroll has stopped, the view rests on the selected page: a wheel or a trackpad that
+    // stopped between two pages finishes the way, and a snap that moved the view elsewhere is undone.
+    const settled = (): void => {
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      settleTimer = null;
+      if (touching) return;
+      const byCode = target.current !== null;
       target.current = null;
+      snap(false);
+      const width = pageWidth(view);
+      const page = shown.current.index;
+      if (width > 0 && Math.abs(view.scrollLeft - page * width) >= 1) moveTo.current(page, !byCode);
     };
     const onScroll = (): void => {
-      const width = view.clientWidth;
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      settleTimer = setTimeout(settled, SCROLL_SETTLE_MS);
+      if (target.current !== null) return;
+      const width = pageWidth(view);
       if (width === 0) return;
-      if (target.current !== null) {
-        if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-        settleTimer.current = setTimeout(ended, SCROLL_SETTLE_MS);
-        if (Math.abs(view.scrollLeft - target.current * width) < 1) ended();
-        return;
-      }
       // Past the middle of the way, the page being swiped in is the selected one, as the
       // toolkit's segment does.
       const reached = Math.min(count - 1, Math.max(0, Math.round(view.scrollLeft / width)));
@@ -78,25 +96,36 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
         shown.current.onSwipedTo(reached);
       }
     };
+    const onTouchStart = (): void => {
+      touching = true;
+      target.current = null;
+      snap(true);
+    };
+    const onTouchEnd = (): void => {
+      touching = false;
+      // The fling and its snap follow; the scroll events of both settle it.
+      if (settleTimer !== null) clearTimeout(settleTimer);
+      settleTimer = setTimeout(settled, SCROLL_SETTLE_MS * 4);
+    };
     // A new width (rotation, a window resized) keeps the selected page in place.
     const keepPlace = (): void => {
-      const width = view.clientWidth;
-      if (width === 0) return;
-      const left = shown.current.index * width;
-      if (Math.abs(view.scrollLeft - left) >= 1) {
-        target.current = shown.current.index;
-        view.scrollTo({ left, top: 0, behavior: 'instant' });
-      }
+      if (!touching) snap(false);
+      const width = pageWidth(view);
+      if (width > 0 && Math.abs(view.scrollLeft - shown.current.index * width) >= 1) moveTo.current(shown.current.index, false);
     };
     view.addEventListener('scroll', onScroll, { passive: true });
-    view.addEventListener('scrollend', ended);
+    view.addEventListener('touchstart', onTouchStart, { passive: true });
+    view.addEventListener('touchend', onTouchEnd, { passive: true });
+    view.addEventListener('touchcancel', onTouchEnd, { passive: true });
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(keepPlace);
     resizes?.observe(view);
     return () => {
       view.removeEventListener('scroll', onScroll);
-      view.removeEventListener('scrollend', ended);
+      view.removeEventListener('touchstart', onTouchStart);
+      view.removeEventListener('touchend', onTouchEnd);
+      view.removeEventListener('touchcancel', onTouchEnd);
       resizes?.disconnect();
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      if (settleTimer !== null) clearTimeout(settleTimer);
     };
   }, [count]);
 
