@@ -124,13 +124,20 @@ async function pageRun(browser: Browser, link: string): Promise<Run> {
   }
 }
 
+// The test route takes a town of 16 MB at most: past this many categories, one article each.
+const MOST_CATEGORIES_OF_THREE_ARTICLES = 4000;
+
+function articlesPerCategory(count: number): number {
+  return count > MOST_CATEGORIES_OF_THREE_ARTICLES ? 1 : 3;
+}
+
 /** A backend of its own serving the build, holding the town of `count` categories. */
 async function townBackend(app: BuiltApp, count: number): Promise<RunningDevBackend> {
   const backend = await startDevBackend({ port: 0, staticDir: app.distDir, testRoutes: true });
   const answer = await fetch(`${backend.url}/api/__test__/town`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ town: manyCategoriesTown(count) }),
+    body: JSON.stringify({ town: manyCategoriesTown(count, articlesPerCategory(count)) }),
   });
   if (!answer.ok) throw new Error(`the local backend refused the town of ${count} categories: ${answer.status}`);
   return backend;
@@ -180,7 +187,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) for (const app of apps) runs.get(app)!.push(await pageRun(browser, links.get(app)!));
       for (const app of apps) {
         const taken = runs.get(app)!;
-        console.log(`\n${app.label}, ${count} categories`);
+        console.log(`\n${app.label}, ${count} categories of ${articlesPerCategory(count)} articles`);
         console.log(`  first card runs: ${taken.map((r) => r.firstCardMs.toFixed(0)).join(', ')} ms`);
         console.log(`  tap-to-title runs: ${taken.map((r) => r.tapToTitleMs.toFixed(0)).join(', ')} ms`);
         if (!results.has(app)) results.set(app, new Map());

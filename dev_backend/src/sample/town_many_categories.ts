@@ -17,18 +17,18 @@ const subjects = ['Conseil municipal', 'Travaux de voirie', 'Animation du week-e
 export const manyCategoriesIds = {
   town: hexId(IdKind.town, T),
   category: (c: number) => hexId(IdKind.category, T + 1 + c),
-  // Room for up to 100,000 articles per kind of number.
-  article: (c: number, a: number) => hexId(IdKind.article, T + 1 + c * MANY_CATEGORIES_ARTICLES_PER_CATEGORY + a),
+    article: (c: number, a: number) => hexId(IdKind.article, T + 1 + c * MANY_CATEGORIES_ARTICLES_PER_CATEGORY + a),
 };
 
 /** The address of the town's page in the app: its id, then its name for the reader. */
 export const manyCategoriesLink = `/${manyCategoriesIds.town}-bourg-aux-rubriques`;
 
-export function manyCategoriesTown(categoryCount: number): b.Json {
+/** `articlesPerCategory` at most `MANY_CATEGORIES_ARTICLES_PER_CATEGORY`, which the ids leave room for. */
+export function manyCategoriesTown(categoryCount: number, articlesPerCategory = MANY_CATEGORIES_ARTICLES_PER_CATEGORY): b.Json {
   const n = new b.Numbering(T);
   const start = Date.parse('2025-06-30T08:00:00Z');
   const categories = Array.from({ length: categoryCount }, (_, c) => {
-    const articles = Array.from({ length: MANY_CATEGORIES_ARTICLES_PER_CATEGORY }, (_, a) => {
+    const articles = Array.from({ length: Math.min(articlesPerCategory, MANY_CATEGORIES_ARTICLES_PER_CATEGORY) }, (_, a) => {
       const published = new Date(start - (c * MANY_CATEGORIES_ARTICLES_PER_CATEGORY + a) * 3_600_000).toISOString();
       const subject = subjects[(c + a) % subjects.length];
       return b.article(n, {
