@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
-import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonButton, IonSegment, IonSegmentButton } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import {
   argbToCss,
@@ -12,6 +12,7 @@ import {
   VelanoButton,
   VelanoCategoryView,
   VelanoNetworkImage,
+  type Category,
   type MinimalCity,
   type VelanoContextNotifier,
   cutLongWords,
@@ -21,6 +22,8 @@ import { picturesSettled, preloadAfterFirstScreen } from '../../preload_after_fi
 import type { HomeController } from './home_controller';
 import { HomeMenu } from './home_menu';
 import { computeTabBarViewPadding, type SideMargins } from './tab_bar_padding';
+import { HomeTabPages } from './home_tab_pages';
+import { tabsPerBatch, useDrawnTabCount } from './drawn_tab_count';
 
 export interface HomeCityPageProps {
   controller: HomeController;
@@ -141,13 +144,25 @@ interface HomeTabsProps {
   showDividers: boolean;
 }
 
-function contentId(generation: number, index: number): string {
-  return `home-tab-page-${generation}-${index}`;
-}
-
 /** The tab bar and its pages; built anew at every town load. */
 function HomeTabs({ controller, notifier, generation, index, margins, showDividers }: HomeTabsProps): ReactElement {
   const categories = notifier.value.currentUser.cities[0].options.standard.categories;
+  // Where each page was scrolled to, so a page drawn again opens where the resident left it.
+  const [scrollTops] = useState(() => new Map<number, number>());
+  const drawnTabs = useDrawnTabCount(categories.length, index);
+  const onSwipedTo = useCallback((swiped: number) => controller.selectTab(swiped), [controller]);
+  const tabBarRef = useSelectedTabStop(index, drawnTabs);
+  const renderPage = (i: number): ReactElement => (
+    <TabPage scrollTops={scrollTops} index={i} margins={margins}>
+      <VelanoCategoryView
+        category={categories[i]}
+        showDividers={showDividers}
+        onRefresh={controller.refreshCity}
+        onArticleTap={controller.openArticle}
+        context={notifier}
+      />
+    </TabPage>
+  );
   return (
     <>
       <nav
@@ -156,6 +171,7 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
         style={{ marginLeft: margins.left, marginRight: margins.right }}
         data-testid="home-tab-bar"
         data-generation={generation}
+        ref={tabBarRef}
       >
         <IonSegment
           scrollable
@@ -165,43 +181,118 @@ function HomeTabs({ controller, notifier, generation, index, margins, showDivide
             if (Number.isInteger(value)) controller.selectTab(value);
           }}
         >
-          {categories.map((category, i) => (
-            <IonSegmentButton key={i} value={String(i)} contentId={contentId(generation, i)} className="home-tab" data-testid={`home-tab-${i}`}>
-              {/* Our own element: the toolkit's label would parse a lone text child as HTML. */}
-              <IonLabel>
-                <span className="home-tab-name">{cutLongWords(category.name)}</span>
-              </IonLabel>
-            </IonSegmentButton>
+          {tabBatches(drawnTabs).map(([from, to]) => (
+            <TabBatch key={from} categories={categories} from={from} to={to} />
           ))}
         </IonSegment>
       </nav>
-      {/* The one main landmark of the page: the category lists of the tabs. */}
-      <IonSegmentView className="home-tab-pages" role="main">
-        {categories.map((category, i) => (
-          <IonSegmentContent
-            key={i}
-            id={contentId(generation, i)}
-            className="home-tab-page"
-            data-index={i}
-            data-testid={`home-tab-page-${i}`}
-          >
-            <div className="home-tab-page-inner" style={{ paddingLeft: margins.left, paddingRight: margins.right }}>
-              <VelanoCategoryView
-                category={category}
-                showDividers={showDividers}
-                onRefresh={controller.refreshCity}
-                onArticleTap={controller.openArticle}
-                context={notifier}
-              />
-            </div>
-          </IonSegmentContent>
-        ))}
-      </IonSegmentView>
+      <HomeTabPages count={categories.length} index={index} onSwipedTo={onSwipedTo} renderPage={renderPage} />
     </>
   );
 }
 
+/** The tabs' batches, [from, to) each, in order. */
+function tabBatches(drawn: number): Array<[number, number]> {
+  const batches: Array<[number, number]> = [];
+  for (let from = 0; from < drawn; from += tabsPerBatch) batches.push([from, Math.min(drawn, from + tabsPerBatch)]);
+  return batches;
+}
+
+interface TabBatchProps {
+  categories: readonly Category[];
+  from: number;
+  to: number;
+}
+
+type SegmentButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * The tab bar is one stop of the Tab key, on its selected tab; the toolkit moves between the tabs
+ * with the arrow keys. Set on each tab's own button: a tab whose outer element lost its tab
+ * index while it held the focus would lose the focus.
+ */
+function useSelectedTabStop(index: number, drawnTabs: number) {
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const bar = ref.current;
+    if (bar === null) return;
+    let cancelled = false;
+    bar.querySelectorAll<SegmentButtonElement>('ion-segment-button').forEach((tab, i) => {
+      const apply = (): void => {
+        const button = tab.shadowRoot?.querySelector('button');
+        if (!cancelled && button) button.tabIndex = i === index ? 0 : -1;
+      };
+      if (tab.shadowRoot?.querySelector('button')) apply();
+      // The toolkit's element may not be defined yet, nor drawn.
+      else void customElements.whenDefined('ion-segment-button').then(() => tab.componentOnReady?.()).then(apply);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [index, drawnTabs]);
+  return ref;
+}
+
+// Drawn again only when its own tabs change: a long bar grows without redrawing what it holds.
+const TabBatch = memo(function TabBatch({ categories, from, to }: TabBatchProps): ReactElement {
+  const tabs: ReactElement[] = [];
+  for (let i = from; i < to; i++) {
+    tabs.push(
+      <IonSegmentButton
+        key={i}
+        value={String(i)}
+        className="home-tab"
+        data-testid={`home-tab-${i}`}
+      >
+        {/* Our own element, not the toolkit's label: that label would read a lone text child
+            as HTML, and each one tells every tab of the bar about its style, which makes a
+            long tab bar cost the square of its length. */}
+        <span className="home-tab-name">{cutLongWords(categories[i].name)}</span>
+      </IonSegmentButton>,
+    );
+  }
+  return <>{tabs}</>;
+});
+
+interface TabPageProps {
+  scrollTops: Map<number, number>;
+  index: number;
+  margins: SideMargins;
+  children: ReactElement;
+}
+
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** One drawn page: it keeps its scroll position when it is taken down and drawn again. */
+function TabPage({ scrollTops, index, margins, children }: TabPageProps): ReactElement {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const host = ref.current?.querySelector<ScrollHost>('ion-content');
+    // An empty category has no list; the content is not upgraded in server rendering.
+    if (host?.getScrollElement === undefined) return;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const remember = (): void => {
+      if (scroller !== null) scrollTops.set(index, scroller.scrollTop);
+    };
+    void host.getScrollElement().then((element) => {
+      if (cancelled) return;
+      scroller = element;
+      const saved = scrollTops.get(index);
+      if (saved !== undefined && saved > 0) element.scrollTop = saved;
+      element.addEventListener('scroll', remember, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', remember);
+    };
+  }, [scrollTops, index]);
+  return (
+    <div className="home-tab-page-inner" ref={ref} style={{ paddingLeft: margins.left, paddingRight: margins.right }}>
+      {children}
+    </div>
+  );
+}
 
 /** The header shrinks from its expanded height to the toolbar's as the shown page scrolls. */
 function useCollapsingHeader(generation: number, index: number) {

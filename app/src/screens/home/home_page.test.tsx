@@ -95,7 +95,8 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('home-city-name')).toHaveTextContent('Velano-sur-Loire');
     const tabs = within(screen.getByTestId('home-tab-bar')).getAllByTestId(/^home-tab-\d+$/);
     expect(tabs.map((tab) => tab.textContent)).toEqual(['À la une', 'Actualités', 'Agenda', 'Sondages']);
-    expect(screen.getAllByTestId(/^home-tab-page-\d+$/)).toHaveLength(4);
+    // The selected page and its neighbour are drawn.
+    expect(screen.getAllByTestId(/^home-tab-page-\d+$/).map((page) => page.dataset.testid)).toEqual(['home-tab-page-0', 'home-tab-page-1']);
   });
 
   it('redraws the start-up view into the page when the sign-in ends', async () => {
