@@ -42,8 +42,15 @@ for (const { name, viewport } of screenSizes) {
       await newResident(page);
       await openVelano(page);
       const changes = await walkFocus(page, page.locator('body'), 6);
-      expect(changes.map((change) => change.control)).toEqual(expect.arrayContaining(["Plus d'options", 'À la une', 'Actualités']));
+      // The tab bar is one stop, on the selected tab; the arrow keys move between its tabs.
+      expect(changes.map((change) => change.control)).toEqual(expect.arrayContaining(["Plus d'options", 'À la une']));
       expect(faint(changes)).toEqual([]);
+      // Another selected tab shows its ring the same way.
+      await page.getByTestId('home-tab-1').click();
+      const menuButton = page.getByRole('button', { name: "Plus d'options" });
+      const other = await walkFocus(page, page.getByTestId('home-tab-bar'), 2, menuButton);
+      expect(other.map((change) => change.control)).toEqual(['Actualités']);
+      expect(faint(other)).toEqual([]);
       await page.getByTestId('home-alert-button').evaluate((button) => button.shadowRoot?.querySelector('button')?.focus());
       await page.keyboard.press('Shift+Tab');
       const alert = await walkFocus(page, page.getByTestId('home-alert-button'), 1);

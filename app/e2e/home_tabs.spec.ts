@@ -143,3 +143,34 @@ test.describe('on a touch screen', () => {
     await expect.poll(offset).toBe(0);
   });
 });
+
+test.describe('with a mouse', () => {
+  test.use({ viewport: screenSizes[0].viewport });
+
+  const pagesOffset = async (page: Page, index: number): Promise<number> => {
+    const pages = (await page.getByTestId('home-tab-pages').boundingBox())!;
+    const shown = (await page.getByTestId(`home-tab-page-${index}`).boundingBox())!;
+    return Math.round(shown.x - pages.x);
+  };
+
+  test('a scroll of the pages that no finger or wheel made (a card scrolled into view) selects no other tab and is undone', async ({ page }) => {
+    await newResident(page);
+    await openVelano(page);
+    await expect(page.getByTestId('home-tab-page-0').getByRole('listitem').first()).toBeInViewport();
+    await expect(selectedTab(page)).toHaveText('À la une');
+    // Past the middle of the way to the next page, as a scroll into view of a wide element may go.
+    await page.getByTestId('home-tab-pages').evaluate((view) => view.scrollBy({ left: view.clientWidth * 0.7, behavior: 'instant' }));
+    await expect.poll(() => pagesOffset(page, 0)).toBe(0);
+    await expect(selectedTab(page)).toHaveText('À la une');
+  });
+
+  test('a sideways wheel or trackpad scroll still moves to the next page', async ({ page }) => {
+    await newResident(page);
+    await openVelano(page);
+    await expect(page.getByTestId('home-tab-page-0').getByRole('listitem').first()).toBeInViewport();
+    await page.getByTestId('home-tab-page-0').hover();
+    await page.mouse.wheel(300, 0);
+    await expect(selectedTab(page)).toHaveText('Actualités');
+    await expect.poll(() => pagesOffset(page, 1)).toBe(0);
+  });
+});

@@ -63,6 +63,9 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
     const view = viewRef.current;
     if (view === null) return;
     let touching = false;
+    // A finger or a wheel moves the pages: only their scrolls select a page. Any other scroll (a
+    // scroll into view of a card, by the browser or assistive software) is undone once it stops.
+    let byResident = false;
     let settleTimer: ReturnType<typeof setTimeout> | null = null;
     // The pages snap only under a finger: a snap when the code moves the view, or when the
     // drawn pages change, could land on another page than the selected one.
@@ -75,6 +78,7 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
       if (settleTimer !== null) clearTimeout(settleTimer);
       settleTimer = null;
       if (touching) return;
+      byResident = false;
       const byCode = target.current !== null;
       target.current = null;
       snap(false);
@@ -85,7 +89,7 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
     const onScroll = (): void => {
       if (settleTimer !== null) clearTimeout(settleTimer);
       settleTimer = setTimeout(settled, SCROLL_SETTLE_MS);
-      if (target.current !== null) return;
+      if (target.current !== null || !byResident) return;
       const width = pageWidth(view);
       if (width === 0) return;
       // Past the middle of the way, the page being swiped in is the selected one, as the
@@ -96,8 +100,14 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
         shown.current.onSwipedTo(reached);
       }
     };
+    const onWheel = (event: WheelEvent): void => {
+      if (event.deltaX === 0 && !event.shiftKey) return;
+      byResident = true;
+      target.current = null;
+    };
     const onTouchStart = (): void => {
       touching = true;
+      byResident = true;
       target.current = null;
       snap(true);
     };
@@ -114,6 +124,7 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
       if (width > 0 && Math.abs(view.scrollLeft - shown.current.index * width) >= 1) moveTo.current(shown.current.index, false);
     };
     view.addEventListener('scroll', onScroll, { passive: true });
+    view.addEventListener('wheel', onWheel, { passive: true });
     view.addEventListener('touchstart', onTouchStart, { passive: true });
     view.addEventListener('touchend', onTouchEnd, { passive: true });
     view.addEventListener('touchcancel', onTouchEnd, { passive: true });
@@ -121,6 +132,7 @@ export function HomeTabPages({ count, index, onSwipedTo, renderPage }: HomeTabPa
     resizes?.observe(view);
     return () => {
       view.removeEventListener('scroll', onScroll);
+      view.removeEventListener('wheel', onWheel);
       view.removeEventListener('touchstart', onTouchStart);
       view.removeEventListener('touchend', onTouchEnd);
       view.removeEventListener('touchcancel', onTouchEnd);
