@@ -8,11 +8,12 @@
 // What the first screen and an opening cost must not grow with the number of categories: the
 // figures of the largest town are held against those of the smallest.
 // BENCH_TABS_BASELINE_REF names a commit to build and measure beside the current tree.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
 import { manyCategoriesLink, manyCategoriesTown } from '../dev_backend/src/sample/town_many_categories';
 import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
+import { pageMarks } from './support/page_marks';
 import { median, ratio, verdict } from './support/stats';
 
 const COUNTS = (process.env.BENCH_TABS_COUNTS ?? '10,100,1000').split(',').map(Number);
@@ -70,25 +71,6 @@ const pageProbe = `
   };
 `;
 
-/** The marks the page probe reports: a binding, so that no polling runs on the slowed page. */
-async function pageMarks(page: Page): Promise<(name: string) => Promise<void>> {
-  const seen = new Set<string>();
-  const waiting = new Map<string, () => void>();
-  await page.exposeFunction('benchMark', (name: string) => {
-    seen.add(name);
-    waiting.get(name)?.();
-  });
-  return (name) =>
-    new Promise<void>((resolve, reject) => {
-      if (seen.has(name)) return resolve();
-      const timer = setTimeout(() => reject(new Error(`timed out waiting for the page's "${name}"`)), 180_000);
-      waiting.set(name, () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-}
-
 async function pageRun(browser: Browser, link: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false });
   try {
@@ -98,7 +80,7 @@ async function pageRun(browser: Browser, link: string): Promise<Run> {
     await page.addInitScript(pageProbe);
     const mark = await pageMarks(page);
     await page.goto(link, { timeout: 180_000 });
-    await mark('first card');
+    await mark('first card', 180_000);
     await page.waitForTimeout(SETTLE_MS);
     const start = (await page.evaluate(`({
       firstCardMs: window.firstCardAt,
@@ -107,7 +89,7 @@ async function pageRun(browser: Browser, link: string): Promise<Run> {
     })`)) as { firstCardMs: number; longestTaskMs: number; pagesDrawn: number };
     await page.evaluate('window.armTap()');
     await page.locator(firstCard).first().click({ timeout: 180_000 });
-    await mark('title');
+    await mark('title', 180_000);
     const open = (await page.evaluate(`({
       tapToTitleMs: window.titleAt - window.tapAt,
       longestTaskMs: window.longestTask(window.tapAt, window.titleAt),

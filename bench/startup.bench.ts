@@ -10,10 +10,11 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
 import { BENCHMARK_ARTICLE_COUNT, sampleIds } from '../dev_backend/src/sample/index';
 import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
+import { pageMarks } from './support/page_marks';
 import { lighthouseRun, type LighthouseRun } from './support/lighthouse';
 import { kB, median, ratio, verdict } from './support/stats';
 
@@ -84,29 +85,6 @@ const pageProbe = `
     requestAnimationFrame(look);
   };
 `;
-
-/**
- * The marks the page probe reports ("first card", "title"). The probe calls a binding instead of
- * being polled: every evaluation would be a task on the page's slowed main thread, in the middle
- * of the start it times.
- */
-async function pageMarks(page: Page): Promise<(name: string, timeoutMs?: number) => Promise<void>> {
-  const seen = new Set<string>();
-  const waiting = new Map<string, () => void>();
-  await page.exposeFunction('benchMark', (name: string) => {
-    seen.add(name);
-    waiting.get(name)?.();
-  });
-  return (name, timeoutMs = 60_000) =>
-    new Promise<void>((resolve, reject) => {
-      if (seen.has(name)) return resolve();
-      const timer = setTimeout(() => reject(new Error(`timed out waiting for the page's "${name}"`)), timeoutMs);
-      waiting.set(name, () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-}
 
 async function pageRun(browser: Browser, link: string): Promise<PageRun> {
   // A fresh context: an empty cache and a new device, as on a first start.
