@@ -132,14 +132,15 @@ test.describe('on a touch screen', () => {
     await expect(page.getByTestId('home-tab-page-2').getByText('Fête de la musique le samedi 21 juin')).toBeInViewport({ ratio: 0.9 });
     await swipeTo(page, 40, 340, 'Actualités');
     await expect(page.getByTestId('home-tab-page-1').getByRole('listitem').first()).toBeInViewport({ ratio: 0.9 });
-    // Turned to landscape, the screen stays on the page it showed.
-    await page.setViewportSize({ width: 844, height: 390 });
-    await expect(selectedTab(page)).toHaveText('Actualités');
     const offset = async (): Promise<number> => {
       const pages = (await page.getByTestId('home-tab-pages').boundingBox())!;
       const shown = (await page.getByTestId('home-tab-page-1').boundingBox())!;
       return Math.round(shown.x - pages.x);
     };
+    // The swipe has come to rest on the page; turned to landscape, the screen stays on it.
+    await expect.poll(offset).toBe(0);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(selectedTab(page)).toHaveText('Actualités');
     await expect.poll(offset).toBe(0);
   });
 });

@@ -47,11 +47,14 @@ for (const { name, viewport } of screenSizes) {
       await openVelano(page);
       await openArticle(page, 1, longArticle);
       const scroller = articleSheet(page).locator('.ion-content-scroll-host');
-      await scrollToEnd(scroller);
+      const copy = articleSheet(page).getByRole('button', { name: 'Copier le lien' });
+      // A picture that comes in after the scroll lengthens the article: scrolled again, the end shows.
+      await expect(async () => {
+        await scrollToEnd(scroller);
+        await expect(copy).toBeInViewport({ ratio: 1, timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
       const area = await box(scroller);
       expect(area.y + area.height).toBeLessThanOrEqual(viewport.height + 0.5);
-      const copy = articleSheet(page).getByRole('button', { name: 'Copier le lien' });
-      await expect(copy).toBeInViewport({ ratio: 1 });
       const last = await box(copy);
       expect(last.y + last.height).toBeLessThanOrEqual(area.y + area.height);
     });
