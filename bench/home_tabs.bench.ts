@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
 import { manyCategoriesLink, manyCategoriesTown } from '../dev_backend/src/sample/town_many_categories';
 import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
-import { pageMarks } from './support/page_marks';
+import { cardAndTitleProbe, firstCard, pageMarks } from './support/page_marks';
 import { median, ratio, verdict } from './support/stats';
 
 const COUNTS = (process.env.BENCH_TABS_COUNTS ?? '10,100,1000').split(',').map(Number);
@@ -29,8 +29,6 @@ const SETTLE_MS = 2000;
 const LONG_TASK_MS = 50;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const firstCard = '[data-testid="home-tab-page-0"] [role="listitem"]';
-const articleTitle = '[data-testid="article-modal-sheet"] [data-testid="article-view-title"]';
 
 interface Run {
   firstCardMs: number;
@@ -40,35 +38,14 @@ interface Run {
   pagesDrawn: number;
 }
 
-// Runs in the page from its first script on; given as text, since the bundler that runs this
-// file would add helpers the page does not have.
-const pageProbe = `
+// Beside the shared probe: the long tasks, and the longest of them between two instants.
+const longTaskProbe = `
   window.longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((changes, observer) => {
-    if (document.querySelector(${JSON.stringify(firstCard)}) === null) return;
-    window.firstCardAt = performance.now();
-    observer.disconnect();
-    window.benchMark('first card');
-  }).observe(document, { childList: true, subtree: true });
   window.longestTask = (from, to) =>
     Math.max(0, ...window.longTasks.filter(([start, duration]) => start + duration > from && start < to).map(([, duration]) => duration));
-  window.armTap = () => {
-    addEventListener('pointerdown', () => { window.tapAt ??= performance.now(); }, { capture: true, once: true });
-    const look = () => {
-      const title = document.querySelector(${JSON.stringify(articleTitle)});
-      const box = title?.getBoundingClientRect();
-      if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
-        window.titleAt = performance.now();
-        window.benchMark('title');
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  };
 `;
 
 async function pageRun(browser: Browser, link: string): Promise<Run> {
@@ -77,7 +54,7 @@ async function pageRun(browser: Browser, link: string): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(pageProbe);
+    await page.addInitScript(longTaskProbe + cardAndTitleProbe);
     const mark = await pageMarks(page);
     await page.goto(link, { timeout: 180_000 });
     await mark('first card', 180_000);

@@ -14,7 +14,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { startDevBackend, type RunningDevBackend } from '../dev_backend/src/server';
 import { BENCHMARK_ARTICLE_COUNT, sampleIds } from '../dev_backend/src/sample/index';
 import { buildBaseline, buildCurrent, type BuiltApp } from './support/baseline';
-import { pageMarks } from './support/page_marks';
+import { cardAndTitleProbe, firstCard, pageMarks } from './support/page_marks';
 import { lighthouseRun, type LighthouseRun } from './support/lighthouse';
 import { kB, median, ratio, verdict } from './support/stats';
 
@@ -33,8 +33,6 @@ const TAP_MAX_RATIO = 1.2;
 const LIGHTHOUSE_MIN = 0.95;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const firstCard = '[data-testid="home-tab-page-0"] [role="listitem"]';
-const articleTitle = '[data-testid="article-modal-sheet"] [data-testid="article-view-title"]';
 
 interface PageRun {
   firstCardMs: number;
@@ -59,33 +57,6 @@ function entryChunk(distDir: string): { file: string; bytes: number; gzipBytes: 
   return { file: src, bytes: statSync(file).size, gzipBytes: gzipSync(readFileSync(file)).length };
 }
 
-// Runs in the page from its first script on; given as text, since the bundler that runs this
-// file would add helpers the page does not have.
-const pageProbe = `
-  new MutationObserver((changes, observer) => {
-    if (document.querySelector(${JSON.stringify(firstCard)}) === null) return;
-    window.firstCardAt = performance.now();
-    observer.disconnect();
-    window.benchMark('first card');
-  }).observe(document, { childList: true, subtree: true });
-  window.armTap = () => {
-    window.tapAt = undefined;
-    window.titleAt = undefined;
-    addEventListener('pointerdown', (event) => { window.tapAt ??= performance.now(); }, { capture: true, once: true });
-    const look = () => {
-      const title = document.querySelector(${JSON.stringify(articleTitle)});
-      const box = title?.getBoundingClientRect();
-      if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
-        window.titleAt = performance.now();
-        window.benchMark('title');
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  };
-`;
-
 async function pageRun(browser: Browser, link: string): Promise<PageRun> {
   // A fresh context: an empty cache and a new device, as on a first start.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: false });
@@ -93,7 +64,7 @@ async function pageRun(browser: Browser, link: string): Promise<PageRun> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(pageProbe);
+    await page.addInitScript(cardAndTitleProbe);
     const mark = await pageMarks(page);
     await page.goto(link);
     await mark('first card');

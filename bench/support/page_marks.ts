@@ -22,3 +22,37 @@ export async function pageMarks(page: Page): Promise<(name: string, timeoutMs?: 
       });
     });
 }
+
+export const firstCard = '[data-testid="home-tab-page-0"] [role="listitem"]';
+export const articleTitle = '[data-testid="article-modal-sheet"] [data-testid="article-view-title"]';
+
+/**
+ * Runs in the page from its first script on: marks "first card" when the first preview card is
+ * drawn, and, once `armTap()` is called, "title" when the next tap's article title is fully on
+ * screen. Given as text, since the bundler that runs the benches would add helpers the page does
+ * not have.
+ */
+export const cardAndTitleProbe = `
+  new MutationObserver((changes, observer) => {
+    if (document.querySelector(${JSON.stringify(firstCard)}) === null) return;
+    window.firstCardAt = performance.now();
+    observer.disconnect();
+    window.benchMark('first card');
+  }).observe(document, { childList: true, subtree: true });
+  window.armTap = () => {
+    window.tapAt = undefined;
+    window.titleAt = undefined;
+    addEventListener('pointerdown', (event) => { window.tapAt ??= performance.now(); }, { capture: true, once: true });
+    const look = () => {
+      const title = document.querySelector(${JSON.stringify(articleTitle)});
+      const box = title?.getBoundingClientRect();
+      if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
+        window.titleAt = performance.now();
+        window.benchMark('title');
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+`;
